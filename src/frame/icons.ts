@@ -3,6 +3,8 @@ import type { App } from 'vue'
 import { library } from '@fortawesome/fontawesome-svg-core'
 import { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
 import {
+  faAngleLeft,
+  faAngleRight,
   faBell,
   faBellSlash,
   faBook,
@@ -18,6 +20,8 @@ import {
 import { faBell as farBell, faStar as farStar, faHeart as farHeart } from '@fortawesome/free-regular-svg-icons'
 
 library.add(
+  faAngleLeft,
+  faAngleRight,
   faBell,
   faBellSlash,
   faBook,
