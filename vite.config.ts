@@ -9,6 +9,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -22,19 +22,21 @@ describe('start of the app', () => {
       await opened.page.getByTestId('top-page').waitFor({ state: 'attached' })
       expect(new URL(opened.page.url()).pathname).toBe('/')
       expect(await opened.page.title()).toBe('Quillomar')
+      // A guest's start asks the service nothing.
+      await opened.page.waitForTimeout(200)
+      expect(app.service.requests).toEqual([])
     },
   )
 
   it.each([
     ['/entry/abc/3', 'entry-create'],
     ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset'],
-  ])('opened at the mailed address %s shows its own page', async (path, name) => {
+  ])('opened at the mailed address %s shows its own page (%s)', async (path) => {
     opened = await openApp(app, { path })
     await opened.page.waitForURL((u) => u.pathname === path)
     await opened.page.waitForTimeout(300)
     expect(new URL(opened.page.url()).pathname).toBe(path)
     expect(await opened.page.getByTestId('top-page').count()).toBe(0)
-    expect(name).toBeTruthy()
   })
 
   it('shows no context menu on a long press or a secondary click', async () => {

@@ -1,10 +1,12 @@
-// The app's named routes and its router. Every page is loaded when its route is
-// first visited; pages move to one another by these names only. main.ts alone
+// The app's named routes and its router. Every page but the top page is loaded
+// when its route is first visited; pages move to one another by these names only. main.ts alone
 // imports this module.
 import { createRouter, createWebHistory, type RouteRecordRaw, type Router } from 'vue-router'
+// The top page is where every start lands, so it ships with the entry chunk.
+import TopView from '@/frame/TopView.vue'
 
 export const routes: RouteRecordRaw[] = [
-  { name: 'top', path: '/', component: () => import('@/frame/TopView.vue') },
+  { name: 'top', path: '/', component: TopView },
   { name: 'error', path: '/error', component: () => import('@/frame/ErrorView.vue') },
   { name: 'about', path: '/about', component: () => import('@/frame/AboutView.vue') },
   { name: 'privacy', path: '/privacy', component: () => import('@/frame/PrivacyView.vue') },
