@@ -10,14 +10,33 @@ import {
   faBook,
   faCog,
   faComments,
+  faCommentSlash,
+  faDoorOpen,
   faHeart,
   faInfoCircle,
   faPencilAlt,
+  faRightToBracket,
   faStar,
   faTrashAlt,
   faUndo,
 } from '@fortawesome/free-solid-svg-icons'
 import { faBell as farBell, faStar as farStar, faHeart as farHeart } from '@fortawesome/free-regular-svg-icons'
+// match clocks, header and score panels
+import {
+  faAngleDoubleLeft,
+  faAngleDoubleRight,
+  faCaretLeft,
+  faCaretRight,
+  faCircle,
+  faExchangeAlt,
+  faMinusSquare,
+  faPause,
+  faPlay,
+  faPlusSquare,
+  faStepForward,
+  faStop,
+  faTimes,
+} from '@fortawesome/free-solid-svg-icons'
 
 library.add(
   faAngleLeft,
@@ -27,15 +46,33 @@ library.add(
   faBook,
   faCog,
   faComments,
+  faCommentSlash,
+  faDoorOpen,
   faHeart,
   faInfoCircle,
   faPencilAlt,
+  faRightToBracket,
   faStar,
   faTrashAlt,
   faUndo,
   farBell,
   farStar,
   farHeart,
+)
+library.add(
+  faAngleDoubleLeft,
+  faAngleDoubleRight,
+  faCaretLeft,
+  faCaretRight,
+  faCircle,
+  faExchangeAlt,
+  faMinusSquare,
+  faPause,
+  faPlay,
+  faPlusSquare,
+  faStepForward,
+  faStop,
+  faTimes,
 )
 
 export function installIcons(app: App): void {

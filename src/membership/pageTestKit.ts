@@ -1,0 +1,131 @@
+// Shared set-up of the membership page tests: a router with the routes these
+// pages lead to, a fresh store and device storage, answered dialogs, and a
+// spinner stand-in that records what the page asked of it.
+import { defineComponent, h } from 'vue'
+import { vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { memoryStorage, STORAGE_LOGIN_DATE_TIME, STORAGE_PROFILE, useStorageBackend } from '@/frame/deviceStorage'
+import { useDialogs } from '@/frame/dialogs'
+import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+const ROUTES: [string, string][] = [
+  ['top', '/'],
+  ['login', '/login'],
+  ['error', '/error'],
+  ['personal', '/personal'],
+  ['password', '/personal/password'],
+  ['password-forget', '/personal/password-forget'],
+  ['password-reset', '/personal/password-reset/:token'],
+  ['profile-edit', '/personal/profile-edit'],
+  ['profile-belong', '/personal/profile-belong'],
+  ['profile-mail', '/personal/profile-mail'],
+  ['entry-start', '/entry'],
+  ['event-admin-top', '/event-admin'],
+  ['admin-top', '/admin'],
+]
+
+export function memberProfile(overrides: Partial<LoginProfile> = {}): LoginProfile {
+  return {
+    token: 'tok-123',
+    usrType: 1,
+    usrStatus: 0,
+    usrRole: 1,
+    orgId: 0,
+    orgName: '',
+    orgPref: 0,
+    usrId: 42,
+    usrName: '山田 太郎',
+    usrNameShort: '山田',
+    deptMainId: 0,
+    departments: [],
+    sex: 1,
+    birthday: '199004',
+    age: 0,
+    roles: [],
+    rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
+    messages: 0,
+    tableNum: 0,
+    caromPoints: [],
+    ...overrides,
+  }
+}
+
+/** The spinner's calls, newest last; `true` while it is meant to be shown. */
+export const spinnerCalls: boolean[] = []
+export const spinnerShown = () => (spinnerCalls.length === 0 ? true : spinnerCalls[spinnerCalls.length - 1])
+
+const SpinnerStub = defineComponent({
+  setup(_props, { expose }) {
+    expose({ execModal: (show: boolean) => spinnerCalls.push(show) })
+    return () => h('div', { 'data-testid': 'spinner' })
+  },
+})
+
+export interface PageWorld {
+  router: Router
+  storage: ReturnType<typeof memoryStorage>
+  alert: ReturnType<typeof vi.fn>
+  store: ReturnType<typeof useMainStore>
+}
+
+/** Fresh store, storage and dialogs; `loggedIn` puts a held login in place (no renewal needed). */
+export function newWorld(loggedIn?: LoginProfile): PageWorld {
+  setActivePinia(createPinia())
+  spinnerCalls.length = 0
+  const storage = memoryStorage()
+  useStorageBackend(storage)
+  const alert = vi.fn()
+  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  const store = useMainStore()
+  if (loggedIn) {
+    store.setMemberParam(loggedIn, true)
+    storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
+  }
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ROUTES.map(([name, path]) => ({ name, path, component: Blank })),
+  })
+  return { router, storage, alert, store }
+}
+
+export function restoreWorld(): void {
+  useStorageBackend(null)
+  useDialogs(null)
+  document.body.innerHTML = ''
+}
+
+/** Mounts a page at an address and lets its start run. */
+export async function mountPage(world: PageWorld, page: Component, path = '/'): Promise<VueWrapper> {
+  await world.router.push(path)
+  const wrapper = mount(page, {
+    attachTo: document.body,
+    global: {
+      plugins: [world.router],
+      stubs: { Header: true, Privacy: true, FontAwesomeIcon: true, ModalSpinner: SpinnerStub },
+    },
+  })
+  await settle()
+  return wrapper
+}
+
+/** Modals show after an animation frame and hide after a timer. */
+export async function settle(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(resolve))
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
+export const routeName = (world: PageWorld) => String(world.router.currentRoute.value.name)
+
+export function buttonByText(wrapper: VueWrapper, text: string) {
+  const found = wrapper.findAll('button').find((b) => b.text() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+export { STORAGE_LOGIN_DATE_TIME, STORAGE_PROFILE }
