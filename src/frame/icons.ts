@@ -37,6 +37,8 @@ import {
   faStop,
   faTimes,
 } from '@fortawesome/free-solid-svg-icons'
+// pocket break panels
+import { faArrowsAltH } from '@fortawesome/free-solid-svg-icons'
 
 library.add(
   faAngleLeft,
@@ -78,3 +80,6 @@ library.add(
 export function installIcons(app: App): void {
   app.component('FontAwesomeIcon', FontAwesomeIcon)
 }
+
+// pocket break panels: the swap of the breaker
+library.add(faArrowsAltH)

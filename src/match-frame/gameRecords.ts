@@ -1,6 +1,6 @@
 // Records shared by the three game stores: what a game is started from, what
 // the service keeps of it, and the one unfinished game the device keeps.
-import type { ApiResult } from '@/frame/ApiClient'
+import { ApiClient, type ApiResult } from '@/frame/ApiClient'
 import type { GameConfig } from '@/frame/Const'
 import { deviceStorage, STORAGE_CURRENT_GAME } from '@/frame/deviceStorage'
 import { dialogs } from '@/frame/dialogs'
@@ -271,6 +271,15 @@ export function recordPath(base: string, id: unknown): string {
   const checked = readGameId(id)
   if (checked === null) throw new Error(SYSTEM_ERROR)
   return base + checked
+}
+
+/**
+ * Sends a game's progress to its record without waiting; nothing is sent for
+ * a game that lives on the device only (id 0) or whose id is not whole.
+ */
+export function uploadProgress(base: string, id: unknown, token: string, record: object): void {
+  const checked = readGameId(id)
+  if (checked !== null) ApiClient.asyncPut(base + checked, token, record)
 }
 
 /**

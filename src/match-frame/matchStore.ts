@@ -13,7 +13,7 @@ import {
   emptyMatchPlayer,
   emptyPlace,
   numberOf,
-  readGameId,
+  uploadProgress,
   recordPath,
   removeCurrentGame,
   saveCurrentGame,
@@ -78,12 +78,7 @@ export const useMatchStore = defineStore('match', () => {
   // Progress is sent without waiting; a lost upload is repaired by the next
   // one, and a guest's game (id 0) is never sent at all.
   function upload(record: object): void {
-    if (readGameId(gameId.value) === null) return
-    try {
-      ApiClient.asyncPut(RECORD_PATH + gameId.value, main.token, record)
-    } catch {
-      // never the caller's failure
-    }
+    uploadProgress(RECORD_PATH, gameId.value, main.token, record)
   }
 
   function clearData(): void {

@@ -12,7 +12,7 @@ import {
   emptyMultiGame,
   emptyPlace,
   practiceLink,
-  readGameId,
+  uploadProgress,
   recordPath,
   removeCurrentGame,
   saveCurrentGame,
@@ -69,12 +69,7 @@ export const useMultiStore = defineStore('multi', () => {
   }
 
   function upload(record: object): void {
-    if (readGameId(gameId.value) === null) return
-    try {
-      ApiClient.asyncPut(RECORD_PATH + gameId.value, main.token, record)
-    } catch {
-      // never the caller's failure
-    }
+    uploadProgress(RECORD_PATH, gameId.value, main.token, record)
   }
 
   // The first game of the chain the store's game belongs to (0: none yet).

@@ -12,7 +12,7 @@ import {
   emptyPlace,
   emptySoloGame,
   practiceLink,
-  readGameId,
+  uploadProgress,
   recordPath,
   removeCurrentGame,
   saveCurrentGame,
@@ -64,12 +64,7 @@ export const useSoloStore = defineStore('solo', () => {
   }
 
   function upload(record: object): void {
-    if (readGameId(gameId.value) === null) return
-    try {
-      ApiClient.asyncPut(RECORD_PATH + gameId.value, main.token, record)
-    } catch {
-      // never the caller's failure
-    }
+    uploadProgress(RECORD_PATH, gameId.value, main.token, record)
   }
 
   /** Back to the defaults; `soloGame` and the fixed event link stay. */

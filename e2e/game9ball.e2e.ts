@@ -1,0 +1,533 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, openApp, startApp, type AppPage, type RecordedRequest, type TestApp } from './harness'
+
+const HOUR = 3_600_000
+const ERROR_TEXT = 'エラーが発生しました。もし試合中でしたら関係者にご連絡ください。'
+
+let app: TestApp
+let opened: AppPage | undefined
+
+beforeEach(async () => {
+  app = await startApp()
+})
+afterEach(async () => {
+  await opened?.close()
+  opened = undefined
+  await app.close()
+})
+afterAll(closeBrowser)
+
+// ---- the saved game as the match store writes it ----
+
+function nineBallConfig(overrides: Record<string, unknown> = {}) {
+  return {
+    breakOrder: 1,
+    pushOut: 1,
+    threePoint: 1,
+    breakAce: 0,
+    threeFoul: 1,
+    callShot: 0,
+    scoreLv: 1,
+    ninePos: 1,
+    breakBox: 0,
+    doubleHit: 0,
+    ruckSet: 1,
+    isOpen: 1,
+    stopWatch: 0,
+    chessClock: 0,
+    limitTime: 30,
+    shotClock: 0,
+    shotTime: 40,
+    restartTime: 5,
+    alertSound: 1,
+    overSound: 1,
+    soundSec: [1, 2, 3, 4, 5, 10],
+    isEdit: 1,
+    ...overrides,
+  }
+}
+
+function emptyMatchGame() {
+  return {
+    g_status: 0,
+    eg_id: 0,
+    end_dt: '',
+    play_ts: 0,
+    score_1: 0,
+    turn_1: 0,
+    avg_1: 0,
+    highrun_1: 0,
+    score_2: 0,
+    turn_2: 0,
+    avg_2: 0,
+    highrun_2: 0,
+    winner: 0,
+    result: '',
+    param: '',
+  }
+}
+
+interface SavedGame {
+  gameId: number
+  gameType: number
+  gameStatus: number
+  gameMode: number
+  event: { id: number; gameId: number; name: string; playerId1: number; playerId2: number }
+  place: { id: number; name: string; tableNum: number }
+  player1: { id: number; name: string; race_to: number }
+  player2: { id: number; name: string; race_to: number }
+  config: ReturnType<typeof nineBallConfig>
+  startDateTime: string
+  first: number
+  matchGame: ReturnType<typeof emptyMatchGame>
+  scorp: number
+  checked: number
+}
+
+function savedGame(overrides: Partial<SavedGame> = {}): SavedGame {
+  return {
+    gameId: 0,
+    gameType: 1,
+    gameStatus: 0,
+    gameMode: 0,
+    event: { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 },
+    place: { id: 0, name: '', tableNum: 0 },
+    player1: { id: 0, name: 'GUEST1', race_to: 5 },
+    player2: { id: 0, name: 'GUEST2', race_to: 5 },
+    config: nineBallConfig(),
+    startDateTime: '',
+    first: 0,
+    matchGame: emptyMatchGame(),
+    scorp: 0,
+    checked: 0,
+    ...overrides,
+  }
+}
+
+const member = {
+  token: 'seed-token',
+  usrType: 1,
+  usrStatus: 0,
+  usrRole: 1,
+  orgId: 1,
+  orgName: 'Org',
+  orgPref: 13,
+  usrId: 7,
+  usrName: '山田 太郎',
+  usrNameShort: '山田',
+  deptMainId: 0,
+  departments: [],
+  sex: 1,
+  birthday: '199005',
+  age: 0,
+  roles: [],
+  rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
+  messages: 0,
+  tableNum: 0,
+  caromPoints: [0, 0, 0, 0, 0],
+}
+
+function memberStorage(game: SavedGame): Record<string, string> {
+  return {
+    profile: JSON.stringify(member),
+    loginDateTime: String(Date.now() - 2 * HOUR),
+    currentGame: JSON.stringify(game),
+  }
+}
+
+// ---- what a person at the table taps ----
+
+const screen = (p: Page) => p.getByTestId('pocket-screen')
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true })
+const ball = (p: Page, n: number) => p.getByTestId('ball-row').getByRole('button', { name: String(n), exact: true })
+
+/** Waits until the screen shows the view (BREAK 1, PLAY 2, ILLEGAL 3, OPTION 4, ERROR 7, FIN 8, START 0). */
+async function waitView(p: Page, mode: number): Promise<void> {
+  await p.locator(`[data-testid="pocket-screen"][data-view="${mode}"][data-setting="false"]`).waitFor()
+}
+
+async function pick(p: Page, balls: number[]): Promise<void> {
+  for (const n of balls) await ball(p, n).click()
+}
+
+async function savedRecord(o: AppPage): Promise<SavedGame> {
+  return JSON.parse((await o.storage('currentGame')) ?? 'null') as SavedGame
+}
+
+async function breakerPlate(p: Page): Promise<string | null> {
+  const yellow = p.locator('[data-testid^="name-plate-"][data-colour="yellow"]')
+  if ((await yellow.count()) !== 1) return null
+  return yellow.getAttribute('data-testid')
+}
+
+async function scores(p: Page): Promise<string[]> {
+  return p.getByTestId('digital-num').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+}
+
+/** The app always starts on the top page; the resume check brings it back to the game. */
+async function reload(o: AppPage): Promise<void> {
+  await o.page.reload()
+  await screen(o.page).waitFor()
+}
+
+describe('a guest plays 9-ball from the chooser to the finish', () => {
+  it('race to 3 with a push-out, a foul and two run-outs; reloads mid-rack and on the finished view; two undos', async () => {
+    opened = await openApp(app)
+    const p = opened.page
+    await p.getByTestId('top-page').waitFor()
+    await button(p, 'メニュー').click()
+    await p.getByRole('link', { name: 'Score', exact: true }).click()
+    await p.getByTestId('menu-9 Ball').getByRole('button', { name: 'NEW' }).click()
+
+    // settings: race to 3 each, scoring level 2
+    await p.getByTestId('pocket-settings').waitFor()
+    for (const side of [1, 2]) {
+      const steps = p.getByTestId(`race-to-steps-${side}`)
+      await button(steps, '-1').click()
+      await button(steps, '-1').click()
+    }
+    await p.getByText('Lv2', { exact: true }).click()
+    await button(p, 'To Game').click()
+    await waitView(p, 0)
+    expect((await savedRecord(opened)).gameStatus).toBe(2)
+
+    // rack 1: player 1 breaks and pockets the 1, pushes out, player 2 plays it and fouls
+    await p.getByTestId('start-1').click()
+    await waitView(p, 1)
+    expect(await breakerPlate(p)).toBe('name-plate-1')
+    await pick(p, [1])
+    await button(p, 'In').click()
+    await waitView(p, 2)
+    await button(p, 'Push').click()
+    await waitView(p, 4)
+    await button(p, 'play').click()
+    await waitView(p, 2)
+    await button(p, 'Foul').click()
+    expect((await savedRecord(opened)).matchGame.param).toBe('A;p:1;H:;J:;F:')
+
+    // a reload in the middle of the rack comes back to the same shot
+    await reload(opened)
+    await waitView(p, 2)
+    expect(await ball(p, 1).isDisabled()).toBe(true)
+    expect(await p.getByTestId('play-left').getByRole('button').count()).toBeGreaterThan(0)
+    expect(await p.getByTestId('play-right').getByRole('button').count()).toBe(0)
+    await pick(p, [2, 3, 4, 5, 6, 7, 8, 9])
+    await button(p, 'Point').click()
+    await waitView(p, 1)
+
+    // rack 2: player 1 (the winner) breaks and runs out
+    expect(await breakerPlate(p)).toBe('name-plate-1')
+    await pick(p, [1, 2])
+    await button(p, 'In').click()
+    await button(p, 'Play').click()
+    await pick(p, [3, 4, 5, 6, 7, 8, 9])
+    await button(p, 'Point').click()
+    await waitView(p, 1)
+
+    // rack 3: no ball on the break, player 2 clears the table (no run-out: the turn changed)
+    await button(p, 'No-In').click()
+    await button(p, 'Play').click()
+    await pick(p, [1, 2, 3, 4, 5, 6, 7, 8, 9])
+    await button(p, 'Point').click()
+    await waitView(p, 1)
+
+    // rack 4: player 2 breaks and runs out
+    expect(await breakerPlate(p)).toBe('name-plate-2')
+    await pick(p, [3])
+    await button(p, 'In').click()
+    await button(p, 'Play').click()
+    await pick(p, [1, 2, 4, 5, 6, 7, 8, 9])
+    await button(p, 'Point').click()
+    await waitView(p, 1)
+
+    // rack 5: player 2 scratches on the break, player 1 takes the rack and the match
+    await button(p, 'Scratch').click()
+    await waitView(p, 2)
+    await pick(p, [1, 2, 3, 4, 5, 6, 7, 8, 9])
+    await button(p, 'Point').click()
+    await waitView(p, 8)
+    let saved = await savedRecord(opened)
+    expect(saved.matchGame).toMatchObject({
+      score_1: 3,
+      score_2: 2,
+      winner: 1,
+      result: 'aAbBa',
+      param: 'A;p:1;H:;J:;F:;W:23456789,A;p:12;Z:;W:3456789,A;m:;Z:;W:123456789,B;p:3;Z:;W:12456789,B;g:;W:123456789',
+    })
+
+    // reload on the finished view
+    await reload(opened)
+    await waitView(p, 8)
+    // the winner's panel shows "W" in place of the score
+    expect(await scores(p)).toEqual(['W', '2'])
+    expect(await button(p, '再戦').count()).toBe(1)
+
+    // two undos: the deciding point, then the scratch; the device keeps the longer log
+    await button(p, 'Back').click()
+    await waitView(p, 2)
+    expect(await scores(p)).toEqual(['2', '2'])
+    await button(p, 'Back').click()
+    await waitView(p, 1)
+    expect(await breakerPlate(p)).toBe('name-plate-2')
+    saved = await savedRecord(opened)
+    expect(saved.matchGame.param.endsWith('B;g:;W:123456789')).toBe(true)
+    expect(saved.matchGame.winner).toBe(1)
+
+    // played again: a foul on the break this time, and the match is player 1's
+    await button(p, 'Foul').click()
+    await pick(p, [1, 2, 3, 4, 5, 6, 7, 8, 9])
+    await button(p, 'Point').click()
+    await waitView(p, 8)
+    saved = await savedRecord(opened)
+    expect(saved.matchGame.param.endsWith(',B;f:;W:123456789')).toBe(true)
+    expect(saved.matchGame).toMatchObject({ score_1: 3, score_2: 2, winner: 1, result: 'aAbBa' })
+
+    await button(p, '終了').click()
+    await p.waitForURL((u) => u.pathname === '/score')
+    expect(await opened.storage('currentGame')).toBeNull()
+    // a guest's game never reaches the service
+    expect(app.service.requests).toEqual([])
+  })
+
+  it('"再戦 " keeps players, race-to and settings and opens the settings of a fresh game', async () => {
+    opened = await openApp(app, {
+      storage: {
+        currentGame: JSON.stringify(
+          savedGame({
+            gameStatus: 3,
+            first: 1,
+            player1: { id: 0, name: 'GUEST1', race_to: 1 },
+            player2: { id: 0, name: 'GUEST2', race_to: 2 },
+            config: nineBallConfig({ breakOrder: 2 }),
+            matchGame: { ...emptyMatchGame(), g_status: 3, score_1: 1, winner: 1, result: 'A', param: 'A;p:1;R:' },
+          }),
+        ),
+      },
+    })
+    const p = opened.page
+    await waitView(p, 8)
+    await button(p, '再戦').click()
+    await p.getByTestId('pocket-settings').waitFor()
+    const saved = await savedRecord(opened)
+    expect(saved).toMatchObject({ gameId: 0, gameStatus: 0, first: 0, player1: { race_to: 1 }, player2: { race_to: 2 } })
+    expect(saved.config.breakOrder).toBe(2)
+    expect(saved.matchGame).toEqual(emptyMatchGame())
+    await button(p, 'To Game').click()
+    await waitView(p, 0)
+    expect(app.service.requests).toEqual([])
+  })
+})
+
+describe('resume of a saved game', () => {
+  it('opens on the break of the player whose rack it is, and goes on from there', async () => {
+    opened = await openApp(app, {
+      storage: {
+        currentGame: JSON.stringify(
+          savedGame({
+            gameStatus: 3,
+            first: 1,
+            player1: { id: 0, name: '佐藤', race_to: 3 },
+            player2: { id: 0, name: '鈴木', race_to: 3 },
+            matchGame: {
+              ...emptyMatchGame(),
+              g_status: 3,
+              score_2: 1,
+              result: 'b',
+              param: 'A;p:13;Z:;S:;P:2;W:456789,B',
+            },
+          }),
+        ),
+      },
+    })
+    const p = opened.page
+    await waitView(p, 1)
+    expect(await breakerPlate(p)).toBe('name-plate-2')
+    expect(await scores(p)).toEqual(['0', '1'])
+    // the break panel stands on player 2's half
+    expect(await p.getByTestId('break-right').getByRole('button', { name: 'No-In' }).count()).toBe(1)
+    await button(p, 'No-In').click()
+    await waitView(p, 2)
+    expect((await savedRecord(opened)).matchGame.param).toBe('A;p:13;Z:;S:;P:2;W:456789,B;m:')
+  })
+
+  it('a saved game whose log cannot be rebuilt goes to the error page once and is dropped', async () => {
+    opened = await openApp(app, {
+      storage: {
+        currentGame: JSON.stringify(
+          savedGame({ gameStatus: 3, first: 1, matchGame: { ...emptyMatchGame(), g_status: 3, param: 'A;p:1;Q:' } }),
+        ),
+      },
+    })
+    const p = opened.page
+    await p.getByTestId('error-page').waitFor()
+    expect(await opened.storage('currentGame')).toBeNull()
+    await p.getByRole('button', { name: 'TOP Cache Clear' }).click()
+    await p.getByTestId('top-page').waitFor()
+    await p.waitForTimeout(300)
+    expect(new URL(p.url()).pathname).toBe('/')
+  })
+})
+
+describe("a member's 9-ball match against the service", () => {
+  const progressOf = (r: RecordedRequest) => r.body as Record<string, unknown>
+
+  it('sends the start, the whole record after every action, the settings of a later "To Game " and the awaited close', async () => {
+    app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    app.service.ok('PUT', 'game-data/match/42', null)
+    opened = await openApp(app, {
+      storage: memberStorage(
+        savedGame({
+          gameId: 42,
+          checked: 1,
+          place: { id: 3, name: '本店', tableNum: 2 },
+          player1: { id: 7, name: '山田 太郎', race_to: 2 },
+          player2: { id: 8, name: '田中 一郎', race_to: 2 },
+        }),
+      ),
+    })
+    const p = opened.page
+    await p.getByTestId('pocket-settings').waitFor()
+    await p.getByText('Lv2', { exact: true }).click()
+    await button(p, 'To Game').click()
+    await waitView(p, 0)
+    // becoming ready is kept on the device only
+    await p.waitForTimeout(200)
+    expect(app.service.sent('PUT', 'game-data/match/42')).toEqual([])
+
+    await p.getByTestId('start-1').click()
+    await waitView(p, 1)
+    // rack 1: three fouls in a row by player 1 give the rack to player 2
+    await pick(p, [1])
+    await button(p, 'In').click()
+    await button(p, 'Play').click()
+    await button(p, 'Foul').click()
+    await button(p, 'Safety').click()
+    await button(p, 'Foul').click()
+    await button(p, 'Miss').click()
+    await button(p, 'Scratch').click()
+    await waitView(p, 1)
+    expect(await breakerPlate(p)).toBe('name-plate-2')
+
+    // settings during play: back to level 1, sent with "To Game "
+    await button(p, 'Setting').click()
+    await p.getByText('Lv1', { exact: true }).click()
+    await button(p, 'To Game').click()
+    await waitView(p, 1)
+
+    // rack 2: player 2 breaks dry, player 1 pushes out, player 2 passes, then takes the rack from the other half
+    await button(p, 'No-In').click()
+    await waitView(p, 2)
+    await p.getByTestId('push-half-1').getByRole('button', { name: 'Push1' }).click()
+    await waitView(p, 4)
+    await button(p, 'pass').click()
+    await waitView(p, 2)
+    await p.getByTestId('point-half-2').getByRole('button', { name: 'Point' }).click()
+    await waitView(p, 8)
+    expect(await button(p, '再戦').count()).toBe(1)
+
+    const puts = await app.service.waitFor('PUT', 'game-data/match/42', 13)
+    await button(p, '終了').click()
+    await p.waitForURL((u) => u.pathname === '/score-list/9ball')
+    expect(await opened.storage('currentGame')).toBeNull()
+
+    const all = app.service.sent('PUT', 'game-data/match/42')
+    expect(all).toHaveLength(14)
+    expect(all.every((r) => r.authorization === 'Bearer new-token')).toBe(true)
+    expect(app.service.requests.map((r) => `${r.method} ${r.path}`)[0]).toBe('POST update-login')
+
+    const [start, ...rest] = puts
+    const startBody = progressOf(start)
+    expect(startBody).toMatchObject({ g_status: 3, eg_id: 0, race_to_1: 2, race_to_2: 2, scorp: 1, first: 1 })
+    expect(startBody.start_dt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(JSON.parse(startBody.config as string)).toMatchObject({ scoreLv: 2, breakOrder: 1 })
+
+    const params = [
+      'A;p:1',
+      'A;p:1;Z:',
+      'A;p:1;Z:;F:',
+      'A;p:1;Z:;F:;S:',
+      'A;p:1;Z:;F:;S:;F:',
+      'A;p:1;Z:;F:;S:;F:;M:',
+      'A;p:1;Z:;F:;S:;F:;M:;G:,B',
+    ]
+    const rack1 = rest.slice(0, 7).map(progressOf)
+    expect(rack1.map((b) => b.param)).toEqual(params)
+    for (const body of rack1) {
+      expect(Object.keys(body)).toEqual([
+        'g_status', 'eg_id', 'end_dt', 'play_ts', 'score_1', 'turn_1', 'avg_1', 'highrun_1',
+        'score_2', 'turn_2', 'avg_2', 'highrun_2', 'winner', 'result', 'param',
+      ])
+      expect(body.g_status).toBe(3)
+      expect(body.end_dt).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    }
+    expect(rack1[6]).toMatchObject({ score_1: 0, score_2: 1, result: 'b', winner: 0 })
+
+    const settings = progressOf(rest[7])
+    expect(settings).toMatchObject({ g_status: 3, eg_id: 0, race_to_1: 2, race_to_2: 2, scorp: 1 })
+    expect(Object.keys(settings).sort()).toEqual(['config', 'eg_id', 'g_status', 'race_to_1', 'race_to_2', 'scorp'])
+    expect(JSON.parse(settings.config as string).scoreLv).toBe(1)
+
+    const rack2 = rest.slice(8).map(progressOf)
+    expect(rack2.map((b) => b.param)).toEqual([
+      params[6] + ';m:',
+      params[6] + ';m:;H:',
+      params[6] + ';m:;H:;K:',
+      params[6] + ';m:;H:;K:;V:',
+    ])
+    expect(rack2[3]).toMatchObject({ score_1: 0, score_2: 2, result: 'bb', winner: 2 })
+
+    expect(progressOf(all[13])).toEqual({ g_status: 6, eg_id: 0 })
+  })
+
+  it('a refused close shows the error view; the game stays on the device and reopens finished', async () => {
+    app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    app.service.on('PUT', 'game-data/match/42', { status: 400, body: { result: false, code: 1000 } })
+    const finished = savedGame({
+      gameId: 42,
+      gameStatus: 3,
+      first: 2,
+      checked: 1,
+      player1: { id: 7, name: '山田 太郎', race_to: 1 },
+      player2: { id: 8, name: '田中 一郎', race_to: 1 },
+      matchGame: { ...emptyMatchGame(), g_status: 3, score_2: 1, winner: 2, result: 'B', param: 'B;a:9' },
+    })
+    opened = await openApp(app, { storage: memberStorage(finished) })
+    const p = opened.page
+    await waitView(p, 8)
+    await button(p, '終了').click()
+    await waitView(p, 7)
+    expect(await p.getByRole('heading', { name: ERROR_TEXT }).count()).toBe(1)
+    expect((await savedRecord(opened)).gameId).toBe(42)
+
+    await p.getByRole('link', { name: '確認ができたらこのボタンをクリックしてください。' }).click()
+    // the chooser's resume check brings the unfinished close back
+    await waitView(p, 8)
+    expect(new URL(p.url()).pathname).toBe('/score/9ball')
+  })
+
+  it('an event game offers no "再戦 " and returns to the event games after "終了 "', async () => {
+    app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    app.service.ok('PUT', 'game-data/match/42', null)
+    opened = await openApp(app, {
+      storage: memberStorage(
+        savedGame({
+          gameId: 42,
+          gameStatus: 3,
+          first: 1,
+          checked: 3,
+          event: { id: 5, gameId: 77, name: 'Cup 1回戦', playerId1: 11, playerId2: 12 },
+          player1: { id: 7, name: '山田 太郎', race_to: 1 },
+          player2: { id: 8, name: '田中 一郎', race_to: 1 },
+          matchGame: { ...emptyMatchGame(), g_status: 3, eg_id: 77, score_1: 1, winner: 1, result: 'A', param: 'A;p:1;R:' },
+        }),
+      ),
+    })
+    const p = opened.page
+    await waitView(p, 8)
+    expect(await button(p, '再戦').count()).toBe(0)
+    await button(p, '終了').click()
+    await p.waitForURL((u) => u.pathname === '/score-event')
+    expect(app.service.sent('PUT', 'game-data/match/42').map((r) => r.body)).toEqual([{ g_status: 6, eg_id: 77 }])
+  })
+})

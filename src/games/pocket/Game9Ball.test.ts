@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { ApiClient } from '@/frame/ApiClient'
+import { useClock } from '@/frame/clock'
+import { Const, newPocketConfig } from '@/frame/Const'
+import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
+import { useDialogs } from '@/frame/dialogs'
+import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import ChessClock from '@/match-frame/ChessClock.vue'
+import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
+import { useMatchStore } from '@/match-frame/matchStore'
+import Game9Ball from './Game9Ball.vue'
+import { POCKET_ERROR_TEXT } from './usePocketMatch'
+
+const Blank = defineComponent({ render: () => h('div') })
+const SpinnerStub = defineComponent({
+  setup(_props, { expose }) {
+    expose({ execModal: () => undefined })
+    return () => h('div')
+  },
+})
+
+let storage: ReturnType<typeof memoryStorage>
+let router: Router
+let alert: ReturnType<typeof vi.fn<(message: string) => void>>
+let wrapper: VueWrapper | undefined
+
+function saved(overrides: Partial<MatchCurrentGame> = {}): MatchCurrentGame {
+  return {
+    gameId: 0,
+    gameType: Const.C_NUM_9B,
+    gameStatus: Const.C_STATUS_PLAY,
+    gameMode: 0,
+    event: emptyEventLink(),
+    place: { id: 0, name: '', tableNum: 0 },
+    player1: { id: 0, name: 'P1', race_to: 3 },
+    player2: { id: 0, name: 'P2', race_to: 3 },
+    config: newPocketConfig(1),
+    startDateTime: '2024-05-01 10:00:00',
+    first: 1,
+    matchGame: { ...emptyMatchGame(0), g_status: 3 },
+    scorp: 0,
+    checked: 0,
+    ...overrides,
+  }
+}
+
+const storedGame = (): MatchCurrentGame | null => {
+  const text = storage.get(STORAGE_CURRENT_GAME)
+  return text ? (JSON.parse(text) as MatchCurrentGame) : null
+}
+
+function loginAs(usrType: number): void {
+  const main = useMainStore()
+  main.setMemberParam({ usrType, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
+  storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
+}
+
+async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
+  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
+  await router.push('/score/9ball')
+  wrapper = mount(Game9Ball, {
+    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub } },
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const screen = (w: VueWrapper) => w.get('[data-testid="pocket-screen"]')
+const viewOf = (w: VueWrapper) => ({
+  view: Number(screen(w).attributes('data-view')),
+  setting: screen(w).attributes('data-setting') === 'true',
+})
+const routeName = () => String(router.currentRoute.value.name)
+
+function buttonNamed(w: VueWrapper, name: string) {
+  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name)
+  if (!found) throw new Error(`no button "${name}"`)
+  return found
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage = memoryStorage()
+  useStorageBackend(storage)
+  alert = vi.fn<(message: string) => void>()
+  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      ['top', '/'],
+      ['error', '/error'],
+      ['score', '/score'],
+      ['score-list', '/score-list/:type'],
+      ['score-event', '/score-event'],
+      ['score-9ball', '/score/9ball'],
+    ].map(([name, path]) => ({ name, path, component: Blank })),
+  })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  useStorageBackend(null)
+  useDialogs(null)
+  useClock(null)
+  vi.restoreAllMocks()
+})
+
+describe('opening the 9-ball screen', () => {
+  it.each([
+    ['created', saved({ gameStatus: Const.C_STATUS_INIT, first: 0, matchGame: emptyMatchGame(0) }), { view: 0, setting: true }],
+    ['ready', saved({ gameStatus: Const.C_STATUS_READY, first: 0, matchGame: emptyMatchGame(0) }), { view: 0, setting: false }],
+    ['started, nothing logged yet', saved({ first: 2 }), { view: Const.C_VIEW_BREAK, setting: false }],
+    [
+      'decided',
+      saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, score_1: 3, winner: 1, result: 'AAa', param: 'A;a:9,A;a:9,A;p:1;R:' } }),
+      { view: Const.C_VIEW_FIN, setting: false },
+    ],
+  ])('a game %s opens where it stood', async (_name, game, expected) => {
+    const w = await open(game)
+    expect(viewOf(w)).toEqual(expected)
+  })
+
+  it('a started game with an empty log opens on the break of the stored first player', async () => {
+    const w = await open(saved({ first: 2 }))
+    expect(w.get('[data-testid="name-plate-2"]').attributes('data-colour')).toBe('yellow')
+    expect(w.get('[data-testid="break-right"]').text()).toContain('No-In')
+  })
+
+  it.each([
+    ['no saved game', null, undefined, 'NO DATA'],
+    ['a saved game of another type', saved({ gameType: Const.C_NUM_10B }), undefined, 'NO DATA'],
+    ['the store holding another game', saved({ gameId: 5 }), 6, 'SYSTEM ERROR'],
+  ])('%s goes to the error page', async (_name, game, storeId, message) => {
+    if (storeId) {
+      loginAs(Const.C_MODE_MEMBER)
+      useMatchStore().gameId = storeId
+    }
+    await open(game)
+    expect(routeName()).toBe('error')
+    expect((useMainStore().error as Error).message).toBe(message)
+  })
+
+  it('a saved game whose log cannot be rebuilt is dropped, so it fails once only', async () => {
+    await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, param: 'A;p:1;Q:' } }))
+    expect(routeName()).toBe('error')
+    expect((useMainStore().error as Error).name).toBe('RackLogError')
+    expect(storedGame()).toBeNull()
+    expect(useMatchStore().gameStatus).toBe(0)
+  })
+
+  it('reopened while the store holds the same game, it takes the saved record: an unsaved undo is dropped whole', async () => {
+    loginAs(Const.C_MODE_MEMBER)
+    vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
+    const game = saved({
+      gameId: 42,
+      matchGame: { ...emptyMatchGame(0), g_status: 3, score_1: 1, result: 'a', param: 'A;p:1;W:23456789,A' },
+    })
+    let w = await open(game)
+    expect(viewOf(w).view).toBe(Const.C_VIEW_BREAK)
+    // undo across the rack: the point is taken back in the store only
+    await buttonNamed(w, 'Back').trigger('click')
+    expect(useMatchStore().matchGame.score_1).toBe(0)
+    expect(storedGame()!.matchGame.param).toBe('A;p:1;W:23456789,A')
+    w.unmount()
+
+    w = await open(null)
+    const store = useMatchStore()
+    expect(viewOf(w).view).toBe(Const.C_VIEW_BREAK)
+    expect(store.matchGame).toMatchObject({ score_1: 1, result: 'a', param: 'A;p:1;W:23456789,A' })
+  })
+})
+
+describe('play on the screen', () => {
+  it('the play time sent with an action counts from the reopening, not from the start', async () => {
+    let t = Date.parse('2024-05-01T12:00:00Z')
+    useClock(() => t)
+    const w = await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, play_ts: 500, param: 'A' } }))
+    t += 65_400
+    await buttonNamed(w, 'Foul').trigger('click')
+    expect(storedGame()!.matchGame).toMatchObject({ play_ts: 65, param: 'A;f:' })
+  })
+
+  it('with the chess clock on, " 先攻 " while its settings are open only asks for them', async () => {
+    const w = await open(
+      saved({ gameStatus: Const.C_STATUS_READY, first: 0, matchGame: emptyMatchGame(0), config: { ...newPocketConfig(1), chessClock: 1 } }),
+    )
+    w.findComponent(ChessClock).vm.$emit('update:isConfig', true)
+    await flushPromises()
+    await w.get('[data-testid="start-1"]').trigger('click')
+    expect(alert).toHaveBeenCalledWith('CHESS CLOCKの設定をしてください')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_START)
+    expect(storedGame()!.gameStatus).toBe(Const.C_STATUS_READY)
+  })
+
+  it('undo back to the start panel, then a new " 先攻 " begins a fresh log and a new start', async () => {
+    const w = await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, param: 'A;m:' } }))
+    await buttonNamed(w, 'Back').trigger('click')
+    await buttonNamed(w, 'Back').trigger('click')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_START)
+    expect(storedGame()!.matchGame.param).toBe('A;m:')
+    await w.get('[data-testid="start-2"]').trigger('click')
+    expect(storedGame()).toMatchObject({ first: 2, matchGame: { param: '' } })
+    await buttonNamed(w, 'No-In').trigger('click')
+    expect(storedGame()!.matchGame.param).toBe('B;m:')
+  })
+})
+
+describe('the finish', () => {
+  const decided = (event = emptyEventLink()) =>
+    saved({
+      gameId: 42,
+      event,
+      matchGame: { ...emptyMatchGame(event.gameId), g_status: 3, score_1: 3, winner: 1, result: 'aaa', param: 'A;p:1;R:' },
+    })
+
+  it.each([
+    ['a member', Const.C_MODE_MEMBER, emptyEventLink(), '/score-list/9ball'],
+    ['a shop account', Const.C_MODE_STAFF, emptyEventLink(), '/score'],
+    ['a member not yet approved', Const.C_MODE_ENTRY, emptyEventLink(), '/score'],
+    ['an event game', Const.C_MODE_MEMBER, { id: 5, gameId: 77, name: 'Cup', playerId1: 1, playerId2: 2 }, '/score-event'],
+  ])('"終了 " of %s closes the game on the service and goes to %s', async (_name, usrType, event, path) => {
+    loginAs(usrType)
+    const put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null } as never)
+    const w = await open(decided(event))
+    expect(w.findAll('button').some((b) => b.text().trim() === '再戦')).toBe(event.id === 0)
+    await buttonNamed(w, '終了').trigger('click')
+    await flushPromises()
+    expect(put).toHaveBeenCalledWith('game-data/match/42', 'tok', { g_status: 6, eg_id: event.gameId })
+    expect(router.currentRoute.value.fullPath).toBe(path)
+    expect(storedGame()).toBeNull()
+    expect(useMatchStore().gameId).toBe(0)
+  })
+
+  it('"再戦 " of a member closes the game, creates the rematch and shows its settings', async () => {
+    loginAs(Const.C_MODE_MEMBER)
+    vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null } as never)
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { g_id: 43 } } as never)
+    const w = await open(decided())
+    await buttonNamed(w, '再戦').trigger('click')
+    await flushPromises()
+    expect(post).toHaveBeenCalledWith('game-data/match', 'tok', expect.objectContaining({ g_type: 1, u_name_1: 'P1' }))
+    expect(viewOf(w)).toEqual({ view: Const.C_VIEW_START, setting: true })
+    expect(storedGame()).toMatchObject({ gameId: 43, gameStatus: 0, player1: { race_to: 3 } })
+  })
+
+  it.each([
+    ['the close refused', { result: false }, undefined, 42],
+    ['the rematch refused', { result: true }, { result: false }, null],
+  ])('%s: the error view with its text and the way back to the chooser', async (_name, putReply, postReply, left) => {
+    loginAs(Const.C_MODE_MEMBER)
+    vi.spyOn(ApiClient, 'put').mockResolvedValue(putReply as never)
+    vi.spyOn(ApiClient, 'post').mockResolvedValue(postReply as never)
+    const w = await open(decided())
+    await buttonNamed(w, postReply ? '再戦' : '終了').trigger('click')
+    await flushPromises()
+    expect(viewOf(w).view).toBe(Const.C_VIEW_ERROR)
+    expect(w.get('[data-testid="pocket-error"] h4').text()).toBe(POCKET_ERROR_TEXT)
+    expect(w.get('[data-testid="pocket-error"] a').attributes('href')).toBe('/score')
+    expect((useMainStore().error as Error).message).toBe('SYSTEM ERROR')
+    expect(storedGame()?.gameId ?? null).toBe(left)
+  })
+
+  it('a guest\'s "終了 " drops the game without asking the service', async () => {
+    const put = vi.spyOn(ApiClient, 'put')
+    const w = await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, score_1: 3, winner: 1, result: 'aaa', param: 'A;p:1;R:' } }))
+    await buttonNamed(w, '終了').trigger('click')
+    await flushPromises()
+    expect(routeName()).toBe('score')
+    expect(storedGame()).toBeNull()
+    expect(put).not.toHaveBeenCalled()
+  })
+})

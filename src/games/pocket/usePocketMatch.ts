@@ -1,0 +1,281 @@
+// The screen logic the rack games (9-ball, 10-ball) share: resume from the
+// saved game, the start, every action and its save, undo, the settings, and
+// the finish for every kind of user. The rules themselves are pure
+// (pocketRules); this module keeps their state, copies the score into the
+// match store and has the store save and send it.
+import { computed, ref, type Ref } from 'vue'
+import { now } from '@/frame/clock'
+import { formatDate } from '@/frame/CommonUtil'
+import { Const } from '@/frame/Const'
+import { dialogs } from '@/frame/dialogs'
+import { useMainStore } from '@/frame/mainStore'
+import { useCommon, usePageStart } from '@/frame/useCommon'
+import type { MatchCurrentGame } from '@/match-frame/gameRecords'
+import { useMatchStore } from '@/match-frame/matchStore'
+import { joinGameLog } from './rackLog'
+import {
+  applyAction,
+  initialMatchData,
+  resumeMatch,
+  startMatch,
+  undoAction,
+  type matchData as MatchData,
+  type PocketSettings,
+  type PocketState,
+  type RackScore,
+} from './pocketRules'
+
+export const POCKET_ERROR_TEXT = 'エラーが発生しました。もし試合中でしたら関係者にご連絡ください。'
+export const POCKET_ERROR_LINK_TEXT = '確認ができたらこのボタンをクリックしてください。'
+export const CHESS_CLOCK_ALERT = 'CHESS CLOCKの設定をしてください'
+
+export interface PocketMatchOptions {
+  /** `Const.C_NUM_9B` or `Const.C_NUM_10B`. */
+  gameType: number
+  /** The history list a member lands on after "終了 " (`type` of route "score-list"): "9ball", "10ball". */
+  listType: string
+  /** Run the page start (login check, resume) when mounted; off in tests that drive the resume themselves. */
+  pageStart?: boolean
+}
+
+/** What the frame hands its break and play panels. */
+export interface PocketPanelScope {
+  matchData: MatchData
+  isReverse: boolean
+  /** The config's scoring level: 1 or 2. */
+  scoreLv: number
+  /** Takes a panel's `actionType` (code, balls) as an action just taken. */
+  act: (code: string, balls: number[]) => void
+}
+
+/** What the frame needs of the busy spinner and the chess clock. */
+interface Spinner {
+  execModal(show: boolean): void
+}
+interface ChessClockHandle {
+  startStop(n: number): void
+}
+
+/** The views in which the panels take actions. */
+const ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
+
+export function usePocketMatch(options: PocketMatchOptions) {
+  const matchStore = useMatchStore()
+  const mainStore = useMainStore()
+  const common = useCommon()
+
+  const matchData: Ref<MatchData> = ref(initialMatchData())
+  /** The settings block is shown instead of the play block. */
+  const isSetting = ref(true)
+  const isReverse = ref(false)
+  /** The chess clock's running side and its settings face, bound two-way. */
+  const numPlay = ref(0)
+  const isConfig = ref(false)
+  /** Bumped whenever the panels must start afresh (new start, undo, resume), so no selection outlives the state it was made in. */
+  const panelKey = ref(0)
+  const spinner = ref<Spinner | null>(null)
+  const chessClock = ref<ChessClockHandle | null>(null)
+
+  // Whole seconds since the epoch when play began on this screen; time played
+  // before the screen was last opened is not counted again.
+  let startSecond = Math.trunc(now() / 1000)
+  let finishing = false
+
+  const scoreLv = computed(() => matchStore.config.scoreLv ?? 1)
+  const showRematch = computed(() => matchStore.event.id === 0)
+
+  function settings(): PocketSettings {
+    return {
+      gameType: options.gameType,
+      config: matchStore.config,
+      player1: matchStore.player1,
+      player2: matchStore.player2,
+    }
+  }
+
+  function currentState(): PocketState {
+    const g = matchStore.matchGame
+    const score: RackScore = { score_1: g.score_1, score_2: g.score_2, winner: g.winner, result: g.result }
+    return { data: matchData.value, score }
+  }
+
+  function take(next: PocketState): void {
+    matchData.value = next.data
+    Object.assign(matchStore.matchGame, next.score)
+  }
+
+  function saveProgress(): void {
+    const at = now()
+    matchStore.savePostData({
+      endDateTime: formatDate(at, ''),
+      playTimeSpan: Math.trunc(at / 1000) - startSecond,
+      param: joinGameLog(matchData.value.gameParam),
+    })
+  }
+
+  /** Takes the saved game of this screen's type and rebuilds the screen from it. */
+  function resumeGame(): void {
+    isSetting.value = true
+    const saved = common.getResumeData<MatchCurrentGame>(options.gameType)
+    if (saved === '') throw new Error('NO DATA')
+    if (matchStore.gameId !== 0 && matchStore.gameId !== Number(saved.gameId)) throw new Error('SYSTEM ERROR')
+    let data = initialMatchData()
+    try {
+      // Loaded from the device even when the store holds the same game: an
+      // undo that was never saved must not leave lowered scores beside the
+      // longer saved log.
+      matchStore.setResumeData(saved)
+      if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
+        data = resumeMatch(matchStore.first, matchStore.matchGame, settings())
+      }
+    } catch (error) {
+      // A game that cannot be rebuilt would fail the same way at every
+      // resume check; it is dropped so the error page is shown once only.
+      matchStore.destroy()
+      throw error
+    }
+    matchData.value = data
+    numPlay.value = 0
+    panelKey.value += 1
+    if (matchStore.gameStatus === Const.C_STATUS_READY) {
+      isSetting.value = false
+    } else if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
+      startSecond = Math.trunc(now() / 1000)
+      isSetting.value = false
+    }
+  }
+
+  /** "To Game ": the first time the game becomes ready (device only), later the settings are sent. */
+  function toGame(): void {
+    if (matchStore.gameStatus < Const.C_STATUS_READY) {
+      matchStore.gameStatus = Const.C_STATUS_READY
+      matchStore.saveData()
+    } else {
+      matchStore.toBackGame()
+    }
+    isSetting.value = false
+  }
+
+  function openSetting(): void {
+    isSetting.value = true
+  }
+
+  function reverse(): void {
+    isReverse.value = !isReverse.value
+  }
+
+  /** " 先攻 " of player n: n breaks the first rack. */
+  function gameStart(n: number): void {
+    if (n !== 1 && n !== 2) return
+    if (matchStore.config.chessClock === 1) {
+      if (isConfig.value) {
+        dialogs.alert(CHESS_CLOCK_ALERT)
+        return
+      }
+      numPlay.value = n
+      // The clock stands still until now; this starts it with n's time running.
+      chessClock.value?.startStop(0)
+    }
+    const data = startMatch(n)
+    const at = now()
+    startSecond = Math.trunc(at / 1000)
+    matchStore.startGame(formatDate(at, ''), n)
+    matchData.value = data
+    panelKey.value += 1
+  }
+
+  /** One action just taken on a panel: applied, logged, and the whole log saved. */
+  function act(code: string, balls: readonly number[] = []): void {
+    if (isSetting.value || !ACTION_VIEWS.includes(matchData.value.viewMode)) return
+    take(applyAction(currentState(), code, balls, true, settings()))
+    saveProgress()
+  }
+
+  /** The header's "Back". Saves nothing: the next action saves the shorter log. */
+  function undo(): void {
+    if (isSetting.value || matchData.value.viewMode === Const.C_VIEW_START) return
+    try {
+      take(undoAction(currentState(), settings()))
+    } catch (error) {
+      // Only a rack before the resumed one can hold an unreadable log; the
+      // state is untouched, so the screen simply stays where it was.
+      console.error('undo failed:', error instanceof Error ? error.message : String(error))
+      return
+    }
+    panelKey.value += 1
+  }
+
+  function showSpinner(show: boolean): void {
+    spinner.value?.execModal(show)
+  }
+
+  /** "終了 " (isEnd) or "再戦 ". */
+  async function finishGame(isEnd: boolean): Promise<void> {
+    if (finishing) return
+    finishing = true
+    try {
+      if (mainStore.usrType === Const.C_MODE_GUEST) {
+        if (isEnd) {
+          matchStore.destroy()
+          await common.push({ name: 'score' })
+        } else {
+          matchStore.retryGuest()
+          resumeGame()
+        }
+        return
+      }
+      showSpinner(true)
+      await matchStore.finGame()
+      if (matchStore.event.id !== 0) {
+        matchStore.clearData()
+        showSpinner(false)
+        await common.push({ name: 'score-event' })
+      } else if (isEnd) {
+        matchStore.clearData()
+        showSpinner(false)
+        if (mainStore.usrType === Const.C_MODE_MEMBER) {
+          await common.push({ name: 'score-list', params: { type: options.listType } })
+        } else {
+          await common.push({ name: 'score' })
+        }
+      } else {
+        await matchStore.retryGame()
+        resumeGame()
+        showSpinner(false)
+      }
+    } catch (error) {
+      showSpinner(false)
+      mainStore.error = error
+      matchData.value = { ...matchData.value, viewMode: Const.C_VIEW_ERROR }
+    } finally {
+      finishing = false
+    }
+  }
+
+  if (options.pageStart !== false) usePageStart({ spinner, load: () => resumeGame() })
+
+  return {
+    matchStore,
+    matchData,
+    isSetting,
+    isReverse,
+    numPlay,
+    isConfig,
+    panelKey,
+    spinner,
+    chessClock,
+    scoreLv,
+    showRematch,
+    settings,
+    resumeGame,
+    toGame,
+    openSetting,
+    reverse,
+    gameStart,
+    act,
+    undo,
+    finishGame,
+  }
+}
+
+export type PocketMatch = ReturnType<typeof usePocketMatch>
