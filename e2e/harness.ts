@@ -9,7 +9,8 @@ import type { AddressInfo, Socket } from 'node:net'
 import { chromium, type Browser, type BrowserContext, type Dialog, type Page } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 
-const DIST = resolve(import.meta.dirname, '..', 'dist')
+// E2E_DIST lets several builds be tested side by side; dist/ by default.
+const DIST = resolve(process.env.E2E_DIST ?? resolve(import.meta.dirname, '..', 'dist'))
 const API_PREFIX = '/api/v2/'
 
 const MIME: Record<string, string> = {
