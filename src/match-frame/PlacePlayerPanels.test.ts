@@ -121,6 +121,16 @@ describe('the place panel', () => {
     expect(tab(wrapper, '未選択').attributes('disabled')).toBeDefined()
   })
 
+  it('keeps a shop account on its fixed table when it moves to another of its shops', async () => {
+    asUser(Const.C_MODE_STAFF, 3)
+    useMainStore().departments = [...departments, { ...departments[1], id: 8, name: 'Pool Hall 2', numOfTable: 6 }]
+    const wrapper = mount(PlaceTablePanel)
+    await flushPromises()
+    await wrapper.findAll('select')[0].setValue('8')
+    expect(wrapper.emitted('setPlace')!.at(-1)).toEqual([0, { id: 8, name: 'Pool Hall 2', tableNum: 3 }])
+    expect(wrapper.findAll('select')[1].attributes('disabled')).toBeDefined()
+  })
+
   it('gives a member no place on "未選択" and the chosen one back on "選択"', async () => {
     asUser(Const.C_MODE_MEMBER)
     const wrapper = mount(PlaceTablePanel)

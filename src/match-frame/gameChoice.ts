@@ -1,7 +1,7 @@
 // The games that are started from the chooser (and, for a logged-in user,
 // through the placement page): their route name, number and screen.
 import { Const, newGameConfig } from '@/frame/Const'
-import type { PushLocation } from '@/frame/useCommon'
+import type { Common, PushLocation } from '@/frame/useCommon'
 import type { MatchStartRecord } from './gameRecords'
 
 export interface ChoosableGame {
@@ -62,5 +62,19 @@ export function guestStartRecord(gameType: number): MatchStartRecord {
     player2: { id: 0, name: 'GUEST2', race_to: raceTo },
     checked: 0,
     config: newGameConfig(gameType),
+  }
+}
+
+/**
+ * Opens a page from the chooser or the placement page. A navigation that
+ * fails is kept in `error` and shown on the error page, so a tap never ends
+ * in nothing.
+ */
+export async function openPage(common: Pick<Common, 'push'>, main: { error: unknown }, location: PushLocation): Promise<void> {
+  try {
+    await common.push(location)
+  } catch (error) {
+    main.error = error
+    await common.push({ name: 'error' }).catch(() => undefined)
   }
 }

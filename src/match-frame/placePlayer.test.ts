@@ -137,13 +137,15 @@ describe('shop and table', () => {
   })
 
   it.each([
-    // fixed table, table chosen so far → table after a shop change
-    [0, 0, 1],
-    [3, 0, 3],
-    [3, 3, 1],
-    [0, 4, 1],
-  ])('fixed table %i, chosen %i → %i', (fixed, chosen, expected) => {
-    expect(tableAfterShopChange(fixed, chosen)).toBe(expected)
+    // fixed table, table chosen so far, table locked → table after a shop change
+    [0, 0, false, 1],
+    [3, 0, false, 3],
+    [3, 3, false, 1],
+    [0, 4, false, 1],
+    // a shop account moved to another of its shops keeps the table it cannot change
+    [3, 3, true, 3],
+  ])('fixed table %i, chosen %i, locked %s → %i', (fixed, chosen, locked, expected) => {
+    expect(tableAfterShopChange(fixed, chosen, locked)).toBe(expected)
   })
 
   it.each([

@@ -23,10 +23,12 @@ export function tableNumbers(numOfTable: number): number[] {
 
 /**
  * The table once a shop is chosen: the shop account's fixed table while no
- * table has been chosen yet, table 1 otherwise.
+ * table has been chosen yet, table 1 otherwise. A locked table stays the
+ * fixed one: the user could not move it back from table 1, and every game
+ * would be recorded at a table that is not the account's.
  */
-export function tableAfterShopChange(fixedTable: number, chosenTable: number): number {
-  return fixedTable !== 0 && chosenTable === 0 ? fixedTable : 1
+export function tableAfterShopChange(fixedTable: number, chosenTable: number, locked = false): number {
+  return fixedTable !== 0 && (chosenTable === 0 || locked) ? fixedTable : 1
 }
 
 /** A shop account with a fixed table plays on that table only. */
