@@ -2,9 +2,10 @@
 // and what it imports statically) and of each lazily loaded page chunk.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 
-const dist = join(import.meta.dirname, '..', 'dist')
+// `npm run size -- /tmp/my-dist` measures a build made elsewhere; dist/ by default.
+const dist = resolve(process.argv[2] ?? join(import.meta.dirname, '..', 'dist'))
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`

@@ -1,11 +1,8 @@
 // The app's one table of named values. The numbers are the ones the service
 // stores and sends, so they must never be renumbered.
 
-/** Common match settings of the pocket games (clocks, sounds, publication, lock). */
-export interface MatchCommonConfig {
-  doubleHit: number
-  ruckSet: number
-  isOpen: number
+/** The clocks, their sounds and the settings lock, alike in the pocket games and carom. */
+export interface ClockSettings {
   stopWatch: number
   chessClock: number
   limitTime: number
@@ -16,6 +13,13 @@ export interface MatchCommonConfig {
   overSound: number
   soundSec: number[]
   isEdit: number
+}
+
+/** Common match settings of the pocket games (clocks, sounds, publication, lock). */
+export interface MatchCommonConfig extends ClockSettings {
+  doubleHit: number
+  ruckSet: number
+  isOpen: number
 }
 
 export interface NineBallRules {
@@ -60,23 +64,13 @@ export interface RotationRules {
   braekPos: number
 }
 
-export interface CaromConfig {
+export interface CaromConfig extends ClockSettings {
   limitInning: number
   backPoint: number
   pointType: number
   judgeType: number
   isOpen: number
   xMarks: number
-  stopWatch: number
-  chessClock: number
-  limitTime: number
-  shotClock: number
-  shotTime: number
-  restartTime: number
-  alertSound: number
-  overSound: number
-  soundSec: number[]
-  isEdit: number
 }
 
 export interface PointConfig {
@@ -149,6 +143,11 @@ const PREFECTURE_NAMES = [
   '徳島県', '香川県', '愛媛県', '高知県', '福岡県', '佐賀県', '長崎県',
   '熊本県', '大分県', '宮崎県', '鹿児島県', '沖縄県',
 ]
+
+/** Options whose values count up from `first` in the order of their texts. */
+function numberedOptions(texts: string[], first: number): NumberOption[] {
+  return texts.map((text, i) => ({ text, value: first + i }))
+}
 
 // Unicode keeps the circled numbers in three separate runs.
 function circledNumeral(n: number): string {
@@ -485,26 +484,10 @@ const table = {
     21: 'ボーラード',
   } as NumberTexts,
 
-  C_CATEGORIES: [
-    { text: '未設定', value: 0 },
-    { text: 'ニュース', value: 1 },
-    { text: 'Link', value: 2 },
-    { text: 'お知らせ', value: 3 },
-    { text: '試合', value: 4 },
-    { text: '商品', value: 5 },
-    { text: 'イベント', value: 6 },
-  ] as NumberOption[],
+  C_CATEGORIES: numberedOptions(['未設定', 'ニュース', 'Link', 'お知らせ', '試合', '商品', 'イベント'], 0),
 
   // Monday first, as the service numbers weekdays
-  C_WEEK_DATA: [
-    { text: '月', value: 1 },
-    { text: '火', value: 2 },
-    { text: '水', value: 3 },
-    { text: '木', value: 4 },
-    { text: '金', value: 5 },
-    { text: '土', value: 6 },
-    { text: '日', value: 7 },
-  ] as NumberOption[],
+  C_WEEK_DATA: numberedOptions(['月', '火', '水', '木', '金', '土', '日'], 1),
 
   C_HOUR_DATA: Array.from({ length: 24 }, (_, h) => {
     const hour = `${String(h).padStart(2, '0')}:00`

@@ -92,6 +92,25 @@ describe('Header', () => {
     expect(w.findAll('a').find((a) => a.text() === 'Event')!.classes()).toContain('active')
   })
 
+  it.each([
+    ['about', 'About'],
+    ['score', 'Score'],
+    ['event', 'Event'],
+    ['regular-event', 'Regular'],
+    ['dept-status', 'Pool Hall'],
+    ['message', 'Message'],
+    ['contact', 'Contact'],
+    ['personal', '山田 太郎 様'],
+    ['top', null],
+  ])('on route %s only the entry %s is highlighted', async (name, entry) => {
+    asUser(1)
+    const w = await mountHeader()
+    await router.push({ name })
+    await flushPromises()
+    const active = w.findAll('a.active').map((a) => a.text().replace(/\s+/g, ' ').trim())
+    expect(active).toEqual(entry === null ? [] : [entry])
+  })
+
   it('"News" leads nowhere', async () => {
     const w = await mountHeader()
     const news = w.findAll('a').find((a) => a.text() === 'News')!

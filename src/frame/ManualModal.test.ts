@@ -157,6 +157,14 @@ describe('ManualModal', () => {
     expect(shown()).toMatchObject({ position: '1 / 3', title: '終了' })
   })
 
+  it('a new list shown on the first page starts on its first variant too', async () => {
+    const w = await open([pages[1], pages[2]])
+    await tap('ゲスト')
+    await w.setProps({ pages: [pages[2], pages[1]] })
+    await settle()
+    expect(shown()).toMatchObject({ title: '終了', picture: '/p3-a.png', variants: ['A:true:filled', 'B:false:outlined'] })
+  })
+
   it('a single page has no pager', async () => {
     await open([{ image: '/solo.png', title: 'ひとつ', body: 'x' }])
     expect(shown()).toMatchObject({ position: null, picture: '/solo.png', variants: [] })
