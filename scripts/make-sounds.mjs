@@ -1,10 +1,12 @@
 // Writes the shot clock's two short sounds as small 8-bit mono WAV files.
 // Run once with `node scripts/make-sounds.mjs`; the results are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const RATE = 8000
-const outDir = join(import.meta.dirname, '..', 'src', 'assets', 'sounds')
+// import.meta.dirname is missing before Node 20.11
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'sounds')
 
 /** Samples in −1..1 for a list of [frequency Hz, seconds] notes, each faded in and out to avoid clicks. */
 function tones(notes, volume = 0.8) {

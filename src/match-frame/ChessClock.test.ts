@@ -64,6 +64,7 @@ describe('ChessClock', () => {
     ['', '00:30:00'],
     [0, '00:30:00'],
     ['abc', '00:30:00'],
+    [-5, '00:00:00'], // never below zero
   ])('starts both sides at the configured minutes (%j → %s)', (limitTime, shown) => {
     if (limitTime === undefined) mountClock()
     else mountClock(limitTime)
@@ -155,6 +156,15 @@ describe('ChessClock', () => {
     await advance(5000)
     expect(time(1).text()).toBe('00:29:59')
     expect(wrapper!.get('[data-testid="chess-start"]').classes()).toContain('btn-danger')
+  })
+
+  it.each([false, true])('shares no button name with the match header (setting face %s)', (face) => {
+    isConfig.value = face
+    mountClock(30)
+    const names = wrapper!.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())
+    expect(names).not.toContain('Setting')
+    expect(names).not.toContain('Back')
+    if (!face) expect(names).toContain('CHESS CLOCKの設定')
   })
 
   it('draws player 1 on the right when reversed', () => {

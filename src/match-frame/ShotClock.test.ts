@@ -142,6 +142,8 @@ describe('ShotClock', () => {
     await wrapper!.get(`#${twenty.attributes('for')}`).setValue(true)
     const selects = wrapper!.findAll('select')
     await selects[1].setValue('0')
+    // named apart from the match header's "Back" on the same screen
+    expect(wrapper!.get('button[aria-label="SHOT CLOCK Back"]').text()).toBe('Back')
     await button('Back')
     await button('開始')
     const run = await ticks(30)

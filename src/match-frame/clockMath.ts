@@ -97,7 +97,8 @@ const PER_MINUTE = 60 * 100
 export function configuredHundredths(limitTime: unknown): number {
   const minutes = typeof limitTime === 'string' && limitTime.trim() === '' ? NaN : Number(limitTime)
   const usable = Number.isFinite(minutes) && minutes !== 0 ? minutes : 30
-  return Math.round(usable * PER_MINUTE)
+  // A side's time never goes below zero, whatever a hand-edited config holds.
+  return Math.max(0, Math.round(usable * PER_MINUTE))
 }
 
 /** Hundredths above which a side's time shows blue, and above which it shows yellow; red at or below. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { playSound, stopSound, useSoundPlayer } from './sound'
+import { playSound, prepareSounds, stopSound, useSoundPlayer } from './sound'
 
 afterEach(() => {
   useSoundPlayer(null)
@@ -48,6 +48,22 @@ describe('sound', () => {
     expect(() => playSound('alert')).not.toThrow()
     await Promise.resolve()
     expect(warn).toHaveBeenCalledWith('再生に失敗しました:', expect.any(String))
+  })
+
+  it('prepares both players ahead of the first play, and logs a failure to do so', () => {
+    const made = fakeAudio(() => Promise.resolve())
+    prepareSounds()
+    playSound('warning')
+    expect(made.map((a) => a.src)).toEqual([expect.stringContaining('warning.wav'), expect.stringContaining('alert.wav')])
+    useSoundPlayer(null)
+    vi.stubGlobal('Audio', class {
+      constructor() {
+        throw new Error('no audio')
+      }
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(() => prepareSounds()).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('再生に失敗しました:', 'no audio')
   })
 
 })

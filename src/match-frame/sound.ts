@@ -8,6 +8,8 @@ export interface SoundPlayer {
   play(name: SoundName): void
   /** Stops the sound and rewinds it, so the next play starts from its beginning. */
   stop(name: SoundName): void
+  /** Makes the players ready ahead of the first play; optional for stand-ins. */
+  prepare?(): void
 }
 
 const urls: Record<SoundName, string> = { warning: warningUrl, alert: alertUrl }
@@ -39,6 +41,9 @@ function browserPlayer(): SoundPlayer {
         logFailure(error)
       }
     },
+    prepare() {
+      for (const name of Object.keys(urls) as SoundName[]) element(name)
+    },
     stop(name) {
       const audio = elements.get(name)
       if (!audio) return
@@ -63,6 +68,15 @@ function player(): SoundPlayer {
 export function playSound(name: SoundName): void {
   try {
     player().play(name)
+  } catch (error) {
+    logFailure(error)
+  }
+}
+
+/** Creates the players ahead of the first play; a failure is logged, never thrown. */
+export function prepareSounds(): void {
+  try {
+    player().prepare?.()
   } catch (error) {
     logFailure(error)
   }

@@ -56,6 +56,11 @@ describe('score plates', () => {
       { player: '1', variant: 'primary', dimmed: false },
     ])
     expect(w.findAll('[data-testid="digital-num"]').map((d) => d.attributes('aria-label'))).toEqual(['2', '-3'])
+    // three-digit displays and no rack marks, unlike the rack games' plates
+    expect(w.findAll('[data-testid="digital-num"]').map((d) => d.attributes('viewBox'))).toEqual(['-220 0 440 230', '-220 0 440 230'])
+    expect(w.find('[data-testid^="rack-marks-"]').exists()).toBe(false)
+    const rack = mount(PointNormalPlate, { props: { isFirst: true }, global: global() })
+    expect(rack.findAll('[data-testid="digital-num"]').map((d) => d.attributes('viewBox'))).toEqual(['-220 0 320 240', '-160 0 320 240'])
   })
 
   it.each([
