@@ -251,3 +251,41 @@ describe('a member\'s 10-ball match', () => {
     expect(opened.dialogs).toEqual([])
   })
 })
+
+describe('the 10-ball panels on a narrow phone (360 px)', () => {
+  const guestGame = (config: Record<string, number>, param: string) =>
+    JSON.stringify({
+      ...createdGame,
+      gameId: 0,
+      gameStatus: 3,
+      first: 1,
+      checked: 0,
+      player1: { id: 0, name: 'GUEST1', race_to: 5 },
+      player2: { id: 0, name: 'GUEST2', race_to: 5 },
+      config: { ...tenBallConfig, ...config },
+      matchGame: { ...createdGame.matchGame, g_status: 3, param },
+    })
+
+  it.each([
+    ['the break', {}, ''],
+    ['the break in count mode', { tenPos: 3 }, ''],
+    ['level-1 play with the push-out', {}, 'A;p:1'],
+    ['level-2 play', { scoreLv: 2 }, 'A;p:1;Z:'],
+  ])('%s fits the width, and every button is wide and tall enough to tap', async (_name, config, param) => {
+    opened = await openApp(app, { storage: { currentGame: guestGame(config, param) }, viewport: { width: 360, height: 740 } })
+    const { page } = opened
+    await page.locator('[data-testid="pocket-screen"][data-setting="false"]').waitFor()
+    await page.getByTestId('pocket-control').getByRole('button').first().waitFor()
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+    // the balls share one row across the screen; every other control is a full button
+    const sizes = await page
+      .getByTestId('pocket-control')
+      .locator('button:not([data-testid^="ball-"])')
+      .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
+    expect(sizes.length).toBeGreaterThan(0)
+    for (const [width, height] of sizes) {
+      expect(width).toBeGreaterThanOrEqual(44)
+      expect(height).toBeGreaterThanOrEqual(44)
+    }
+  })
+})

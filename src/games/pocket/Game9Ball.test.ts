@@ -223,7 +223,7 @@ describe('the finish', () => {
     ['a shop account', Const.C_MODE_STAFF, emptyEventLink(), '/score'],
     ['a member not yet approved', Const.C_MODE_ENTRY, emptyEventLink(), '/score'],
     ['an event game', Const.C_MODE_MEMBER, { id: 5, gameId: 77, name: 'Cup', playerId1: 1, playerId2: 2 }, '/score-event'],
-  ])('"終了 " of %s closes the game on the service and goes to %s', async (_name, usrType, event, path) => {
+  ])('"終了 " of %s closes the game on the service and leaves for its page', async (_name, usrType, event, path) => {
     loginAs(usrType)
     const put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null } as never)
     const w = await open(decided(event))
@@ -265,13 +265,27 @@ describe('the finish', () => {
     expect(storedGame()?.gameId ?? null).toBe(left)
   })
 
-  it('a guest\'s "終了 " drops the game without asking the service', async () => {
+  it.each([
+    ['a guest', Const.C_MODE_GUEST],
+    ['a member whose game the service never knew (begun as a guest)', Const.C_MODE_MEMBER],
+  ])('%s: "終了 " drops the game and "再戦 " opens a fresh one, without asking the service', async (_name, usrType) => {
+    if (usrType !== Const.C_MODE_GUEST) loginAs(usrType)
     const put = vi.spyOn(ApiClient, 'put')
-    const w = await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, score_1: 3, winner: 1, result: 'aaa', param: 'A;p:1;R:' } }))
+    const post = vi.spyOn(ApiClient, 'post')
+    const game = saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, score_1: 3, winner: 1, result: 'aaa', param: 'A;p:1;R:' } })
+    let w = await open(game)
+    await buttonNamed(w, '再戦').trigger('click')
+    await flushPromises()
+    expect(viewOf(w)).toEqual({ view: Const.C_VIEW_START, setting: true })
+    expect(storedGame()).toMatchObject({ gameId: 0, gameStatus: 0, first: 0, player1: { race_to: 3 }, matchGame: { param: '', result: '' } })
+    w.unmount()
+
+    w = await open(game)
     await buttonNamed(w, '終了').trigger('click')
     await flushPromises()
     expect(routeName()).toBe('score')
     expect(storedGame()).toBeNull()
     expect(put).not.toHaveBeenCalled()
+    expect(post).not.toHaveBeenCalled()
   })
 })

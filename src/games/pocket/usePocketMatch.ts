@@ -214,7 +214,10 @@ export function usePocketMatch(options: PocketMatchOptions) {
     if (finishing) return
     finishing = true
     try {
-      if (mainStore.usrType === Const.C_MODE_GUEST) {
+      // A game the service never knew (a guest's, or one begun as a guest
+      // before logging in) is closed on the device alone: a close sent for
+      // it could only fail, and the game would come back at every resume.
+      if (mainStore.usrType === Const.C_MODE_GUEST || matchStore.gameId === 0) {
         if (isEnd) {
           matchStore.destroy()
           await common.push({ name: 'score' })
