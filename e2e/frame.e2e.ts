@@ -1,30 +1,21 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startApp, type AppPage, type TestApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useAppPerTest } from './fixtures'
+import type { AppPage } from './harness'
 
-let app: TestApp
-let opened: AppPage | undefined
-
-beforeEach(async () => {
-  app = await startApp()
-})
-afterEach(async () => {
-  await opened?.close()
-  opened = undefined
-  await app.close()
-})
-afterAll(closeBrowser)
+const t = useAppPerTest()
+let opened: AppPage
 
 describe('start of the app', () => {
   it.each(['/', '/score/9ball', '/event/12', '/no/such/address', '/score/place-player/9ball'])(
     'opened at %s shows the top page',
     async (path) => {
-      opened = await openApp(app, { path })
+      opened = await t.open({ path })
       await opened.page.getByTestId('top-page').waitFor({ state: 'attached' })
       expect(new URL(opened.page.url()).pathname).toBe('/')
       expect(await opened.page.title()).toBe('Quillomar')
       // A guest's start asks the service nothing.
       await opened.page.waitForTimeout(200)
-      expect(app.service.requests).toEqual([])
+      expect(t.app.service.requests).toEqual([])
     },
   )
 
@@ -32,7 +23,7 @@ describe('start of the app', () => {
     ['/entry/abc/3', 'entry-create'],
     ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset'],
   ])('opened at the mailed address %s shows its own page (%s)', async (path) => {
-    opened = await openApp(app, { path })
+    opened = await t.open({ path })
     await opened.page.waitForURL((u) => u.pathname === path)
     await opened.page.waitForTimeout(300)
     expect(new URL(opened.page.url()).pathname).toBe(path)
@@ -40,7 +31,7 @@ describe('start of the app', () => {
   })
 
   it('shows no context menu on a long press or a secondary click', async () => {
-    opened = await openApp(app)
+    opened = await t.open()
     await opened.page.getByTestId('top-page').waitFor({ state: 'attached' })
     const prevented = await opened.page.evaluate(() => {
       const e = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
@@ -48,5 +39,55 @@ describe('start of the app', () => {
       return e.defaultPrevented
     })
     expect(prevented).toBe(true)
+  })
+})
+
+describe('top, about and privacy pages', () => {
+  it('the top page help shows the bar for a member and a guest, and starts afresh on every opening', async () => {
+    opened = await t.open()
+    const { page } = opened
+    await page.getByTestId('top-page').waitFor()
+    await page.locator('.spinner-large').waitFor({ state: 'hidden' })
+    const openHelp = async () => {
+      await page.getByRole('button', { name: 'メニュー' }).tap()
+      await page.getByRole('link', { name: 'Manual' }).tap()
+      await page.getByRole('dialog', { name: '操作説明' }).waitFor()
+    }
+    const help = page.getByRole('dialog', { name: '操作説明' })
+    const picture = () => help.getByRole('img', { name: 'メニュー' }).getAttribute('src')
+    const pressed = () => help.locator('button[aria-pressed="true"]').innerText()
+
+    await openHelp()
+    expect(await help.getByText('名前から個人画面へ進めます。', { exact: false }).isVisible()).toBe(true)
+    expect(await pressed()).toBe('メンバー')
+    const memberPicture = await picture()
+    await help.getByRole('button', { name: 'ゲスト' }).tap()
+    expect(await pressed()).toBe('ゲスト')
+    expect(await picture()).not.toBe(memberPicture)
+    // One page: no pager.
+    expect(await help.getByRole('button', { name: '次へ' }).count()).toBe(0)
+
+    await help.getByRole('button', { name: '閉じる' }).tap()
+    await help.waitFor({ state: 'hidden' })
+    await openHelp()
+    expect(await pressed()).toBe('メンバー')
+    expect(await picture()).toBe(memberPicture)
+    expect(t.app.service.requests).toEqual([])
+  })
+
+  it('the about page leads to the privacy policy, whose breadcrumb leads back', async () => {
+    opened = await t.open()
+    const { page } = opened
+    await page.getByTestId('top-page').waitFor()
+    await page.locator('.spinner-large').waitFor({ state: 'hidden' })
+    await page.getByRole('button', { name: 'メニュー' }).tap()
+    await page.getByRole('link', { name: 'About', exact: true }).tap()
+    await page.getByRole('heading', { name: 'About', exact: true }).waitFor()
+    await page.getByRole('link', { name: '個人情報の取り扱い' }).tap()
+    await page.getByRole('heading', { name: '個人情報の取り扱い' }).waitFor()
+    expect(await page.getByRole('button', { name: 'Close' }).count()).toBe(0)
+    await page.locator('.breadcrumb').getByRole('link', { name: 'About' }).tap()
+    await page.getByRole('heading', { name: 'About', exact: true }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/about')
   })
 })

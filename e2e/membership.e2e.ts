@@ -1,47 +1,11 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startApp, type AppPage, type TestApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { AppPage } from './harness'
+import { memberProfile as profile, seededLogin, useAppPerTest } from './fixtures'
 
-let app: TestApp
-let opened: AppPage | undefined
+const t = useAppPerTest()
 
-beforeEach(async () => {
-  app = await startApp()
-})
-afterEach(async () => {
-  await opened?.close()
-  opened = undefined
-  await app.close()
-})
-afterAll(closeBrowser)
-
-const TOKEN = 'member-token-0001'
+const TOKEN = profile().token
 const RESET_TOKEN = '0123456789abcdef0123456789abcdef'
-
-function profile(overrides: Record<string, unknown> = {}) {
-  return {
-    token: TOKEN,
-    usrType: 1,
-    usrStatus: 0,
-    usrRole: 1,
-    orgId: 0,
-    orgName: '',
-    orgPref: 0,
-    usrId: 42,
-    usrName: '山田 太郎',
-    usrNameShort: '山田',
-    deptMainId: 0,
-    departments: [],
-    sex: 1,
-    birthday: '199004',
-    age: 0,
-    roles: [],
-    rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-    messages: 0,
-    tableNum: 0,
-    caromPoints: [],
-    ...overrides,
-  }
-}
 
 /** From the top page, through the bar's guest link, to the login form. */
 async function toLoginForm(o: AppPage) {
@@ -54,10 +18,19 @@ async function toLoginForm(o: AppPage) {
   return { id, password, button: o.page.getByRole('button', { name: 'Log in' }) }
 }
 
+/** Logs in through the form with the button. */
+async function logIn(o: AppPage, id: string, password: string) {
+  const form = await toLoginForm(o)
+  await form.id.fill(id)
+  await form.password.fill(password)
+  await form.button.click()
+  return form
+}
+
 describe('login', () => {
   it('lands on the top page with the member in the bar and the login kept on the device', async () => {
-    app.service.ok('POST', 'login', profile())
-    opened = await openApp(app)
+    t.app.service.ok('POST', 'login', profile())
+    const opened = await t.open()
     const form = await toLoginForm(opened)
     expect(await form.password.getAttribute('type')).toBe('password')
     await form.id.fill('u42')
@@ -67,8 +40,8 @@ describe('login', () => {
     await form.password.press('Enter')
 
     await opened.page.waitForURL((u) => u.pathname === '/')
-    await expect.poll(() => opened!.page.getByTestId('header-user').innerText()).toContain('山田 太郎 様')
-    const [sent] = app.service.sent('POST', 'login')
+    await expect.poll(() => opened.page.getByTestId('header-user').innerText()).toContain('山田 太郎 様')
+    const [sent] = t.app.service.sent('POST', 'login')
     expect(sent.body).toEqual({ usr_id: 'u42', usr_pwd: 'abcd1234' })
     expect(sent.authorization).toBeUndefined()
     const stored = JSON.parse((await opened.storage('profile'))!)
@@ -78,12 +51,9 @@ describe('login', () => {
   })
 
   it('shows a refusal, keeps the guest, and clears the message when an input gets focus; the privacy text opens and closes', async () => {
-    app.service.on('POST', 'login', { status: 400, body: { result: false, code: 1001 } })
-    opened = await openApp(app)
-    const form = await toLoginForm(opened)
-    await form.id.fill('u42')
-    await form.password.fill('wrong-pass')
-    await form.button.click()
+    t.app.service.on('POST', 'login', { status: 400, body: { result: false, code: 1001 } })
+    const opened = await t.open()
+    const form = await logIn(opened, 'u42', 'wrong-pass')
 
     const refusal = opened.page.getByText('IDかパスワードに誤りがあります')
     await refusal.waitFor()
@@ -102,13 +72,10 @@ describe('login', () => {
   })
 
   it('makes a member the service flags change the password first, and a wrong current password ends the login', async () => {
-    app.service.ok('POST', 'login', profile({ usrStatus: 1 }))
-    app.service.on('PUT', 'password', { status: 400, body: { result: false, code: 1012 } })
-    opened = await openApp(app)
-    const form = await toLoginForm(opened)
-    await form.id.fill('u42')
-    await form.password.fill('first-pass')
-    await form.button.click()
+    t.app.service.ok('POST', 'login', profile({ usrStatus: 1 }))
+    t.app.service.on('PUT', 'password', { status: 400, body: { result: false, code: 1012 } })
+    const opened = await t.open()
+    await logIn(opened, 'u42', 'first-pass')
 
     await opened.page.waitForURL((u) => u.pathname === '/personal/password')
     await opened.page.getByRole('heading', { name: 'パスワード変更' }).waitFor()
@@ -120,7 +87,7 @@ describe('login', () => {
     await opened.page.getByRole('button', { name: '送信' }).click()
 
     await opened.page.waitForURL((u) => u.pathname === '/login')
-    const [put] = await app.service.waitFor('PUT', 'password')
+    const [put] = await t.app.service.waitFor('PUT', 'password')
     expect(put.body).toEqual({ password_now: 'notmine1', password_new: 'newpass1' })
     expect(put.authorization).toBe('Bearer ' + TOKEN)
     expect(opened.dialogs).toContainEqual({ type: 'alert', message: 'パスワードに誤りがあります。ログインからやり直してください。' })
@@ -132,16 +99,16 @@ describe('login', () => {
 
 describe('the mailed reset address', () => {
   it('with 31 characters alerts and opens the top page without asking the service', async () => {
-    opened = await openApp(app, { path: '/personal/password-reset/' + RESET_TOKEN.slice(1) })
+    const opened = await t.open({ path: '/personal/password-reset/' + RESET_TOKEN.slice(1) })
     await opened.page.getByTestId('top-page').waitFor()
-    await expect.poll(() => opened!.dialogs).toContainEqual({ type: 'alert', message: '不正なURLです。\nトップ画面へ移動します。' })
+    await expect.poll(() => opened.dialogs).toContainEqual({ type: 'alert', message: '不正なURLです。\nトップ画面へ移動します。' })
     expect(new URL(opened.page.url()).pathname).toBe('/')
-    expect(app.service.sent('POST', 'password-reset')).toHaveLength(0)
+    expect(t.app.service.sent('POST', 'password-reset')).toHaveLength(0)
   })
 
   it('with 32 characters takes the new password and leads to the login page', async () => {
-    app.service.ok('POST', 'password-reset')
-    opened = await openApp(app, { path: '/personal/password-reset/' + RESET_TOKEN })
+    t.app.service.ok('POST', 'password-reset')
+    const opened = await t.open({ path: '/personal/password-reset/' + RESET_TOKEN })
     await opened.page.getByRole('heading', { name: 'パスワード再設定' }).waitFor()
     const send = opened.page.getByRole('button', { name: '送信' })
     await opened.page.getByLabel('パスワード', { exact: true }).fill('abcd1234')
@@ -151,7 +118,7 @@ describe('the mailed reset address', () => {
     await send.click()
 
     await opened.page.waitForURL((u) => u.pathname === '/login')
-    const [sent] = app.service.sent('POST', 'password-reset')
+    const [sent] = t.app.service.sent('POST', 'password-reset')
     expect(sent.body).toEqual({ token: RESET_TOKEN, password: 'abcd1234' })
     expect(opened.dialogs).toContainEqual({ type: 'alert', message: '更新しました。\nログイン画面へ移動します。' })
   })
@@ -159,9 +126,9 @@ describe('the mailed reset address', () => {
 
 describe('the personal menu', () => {
   it('logs out to a guest on the top page, telling the service with the token held before', async () => {
-    app.service.ok('POST', 'update-login', profile())
-    app.service.ok('POST', 'logout')
-    opened = await openApp(app, { storage: { profile: JSON.stringify(profile()), loginDateTime: String(Date.now() - 60_000) } })
+    t.app.service.ok('POST', 'update-login', profile())
+    t.app.service.ok('POST', 'logout')
+    const opened = await t.open({ storage: seededLogin(profile()) })
     const user = opened.page.getByTestId('header-user')
     await expect.poll(() => user.innerText()).toContain('山田 太郎 様')
     await user.click()
@@ -171,7 +138,7 @@ describe('the personal menu', () => {
     await logout.click()
 
     await opened.page.waitForURL((u) => u.pathname === '/')
-    const [sent] = await app.service.waitFor('POST', 'logout')
+    const [sent] = await t.app.service.waitFor('POST', 'logout')
     expect(sent.authorization).toBe('Bearer ' + TOKEN)
     expect(sent.body).toEqual({})
     await expect.poll(() => user.innerText()).toContain('Guest')

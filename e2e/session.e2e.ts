@@ -1,49 +1,16 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startApp, type AppPage, type ServiceStandIn, type TestApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import type { AppPage, ServiceStandIn } from './harness'
 
 const HOUR = 3_600_000
 const FAILED_ALERT = '通信エラーが発生しました。\n GuestとしてTOPページに戻ります。'
 
-const member = {
-  token: 'seed-token',
-  usrType: 1,
-  usrStatus: 0,
-  usrRole: 1,
-  orgId: 1,
-  orgName: 'Org',
-  orgPref: 13,
-  usrId: 7,
-  usrName: '山田 太郎',
-  usrNameShort: '山田',
-  deptMainId: 0,
-  departments: [],
-  sex: 1,
-  birthday: '199005',
-  age: 0,
-  roles: [],
-  rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-  messages: 0,
-  tableNum: 0,
-  caromPoints: [0, 0, 0, 0, 0],
-}
+const t = useAppPerTest()
+const member = memberProfile({ token: 'seed-token', usrId: 7, usrName: '山田 太郎' })
 const renewed = { ...member, token: 'new-token', usrName: '山田 花子', messages: 2 }
+let opened: AppPage
 
-let app: TestApp
-let opened: AppPage | undefined
-
-beforeEach(async () => {
-  app = await startApp()
-})
-afterEach(async () => {
-  await opened?.close()
-  opened = undefined
-  await app.close()
-})
-afterAll(closeBrowser)
-
-function seededMember(extra: Record<string, string> = {}) {
-  return { profile: JSON.stringify(member), loginDateTime: String(Date.now() - 2 * HOUR), ...extra }
-}
+const seededMember = (extra: Record<string, string> = {}) => seededLogin(member, 2 * HOUR, extra)
 
 const userEntry = (o: AppPage) => o.page.getByTestId('header-user')
 const storageSize = (o: AppPage) => o.page.evaluate(() => localStorage.length)
@@ -59,21 +26,26 @@ async function until(check: () => boolean | Promise<boolean>, what: string, time
 
 describe('login kept on the device', () => {
   it('a member login younger than 24 hours is renewed once at start and the bar names the member', async () => {
-    app.service.ok('POST', 'update-login', renewed)
+    t.app.service.ok('POST', 'update-login', renewed)
     const before = Date.now()
-    opened = await openApp(app, { storage: seededMember() })
+    opened = await t.open({ storage: seededMember() })
     await userEntry(opened).getByText('山田 花子').waitFor()
     expect((await userEntry(opened).innerText()).replace(/\s+/g, ' ').trim()).toBe('山田 花子 様')
     await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
     await opened.page.waitForTimeout(300)
 
-    const sent = app.service.sent('POST', 'update-login')
+    const sent = t.app.service.sent('POST', 'update-login')
     expect(sent).toHaveLength(1)
     expect(sent[0].body).toEqual({ usr_id: 7 })
     expect(sent[0].authorization).toBe('Bearer seed-token')
     expect(JSON.parse((await opened.storage('profile'))!).token).toBe('new-token')
     expect(Number(await opened.storage('loginDateTime'))).toBeGreaterThanOrEqual(before)
     expect(opened.dialogs).toEqual([])
+
+    // The folded menu holds what a member may open, the unread count on the bell.
+    await opened.page.getByRole('button', { name: 'メニュー' }).tap()
+    await opened.page.getByRole('link', { name: 'Pool Hall' }).waitFor()
+    expect(await opened.page.getByTestId('message-badge').innerText()).toBe('2')
   })
 
   it.each<[string, (s: ServiceStandIn) => void, boolean]>([
@@ -81,15 +53,17 @@ describe('login kept on the device', () => {
     ['answered with result false', (s) => void s.on('POST', 'update-login', { body: { result: false } }), true],
     ['sent to a dead service', (s) => s.kill(), false],
   ])('a renewal %s ends as a guest with the alert and an empty storage', async (_, arrange, answered) => {
-    arrange(app.service)
-    opened = await openApp(app, { storage: seededMember({ currentGame: JSON.stringify({ gameType: 1, gameId: 0 }) }) })
+    arrange(t.app.service)
+    opened = await t.open({ storage: seededMember({ currentGame: JSON.stringify({ gameType: 1, gameId: 0 }) }) })
     const page = opened
     await until(() => page.dialogs.length > 0, 'the alert')
     expect(opened.dialogs).toEqual([{ type: 'alert', message: FAILED_ALERT }])
     await userEntry(opened).getByText('Guest').waitFor()
     expect(await storageSize(opened)).toBe(0)
     expect(new URL(opened.page.url()).pathname).toBe('/')
-    const renewals = app.service.sent('POST', 'update-login')
+    // The top page has nothing left to wait for, so its spinner does not stay up.
+    await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
+    const renewals = t.app.service.sent('POST', 'update-login')
     expect(renewals.length).toBeGreaterThanOrEqual(1)
     // The browser's network stack itself retries a request whose connection
     // is dropped unanswered; an answered renewal is sent exactly once.
@@ -99,7 +73,7 @@ describe('login kept on the device', () => {
 
 describe('error page', () => {
   it('a corrupted saved game lands on the error page once, and the app is usable again', async () => {
-    opened = await openApp(app, { storage: { currentGame: '{"gameType":1,"gameId":' } })
+    opened = await t.open({ storage: { currentGame: '{"gameType":1,"gameId":' } })
     const { page } = opened
     await page.getByText('システムエラーです。').waitFor()
     expect(new URL(page.url()).pathname).toBe('/error')
@@ -124,13 +98,13 @@ describe('error page', () => {
     await page.getByRole('link', { name: 'Qlm' }).tap()
     await page.getByTestId('top-page').waitFor()
     expect(opened.dialogs).toEqual([])
-    expect(app.service.requests).toEqual([])
+    expect(t.app.service.requests).toEqual([])
   })
 
   it('sends the logout once under a double tap', async () => {
-    app.service.ok('POST', 'update-login', renewed)
-    app.service.on('POST', 'logout', { delay: 800, body: { result: true } })
-    opened = await openApp(app, { storage: seededMember() })
+    t.app.service.ok('POST', 'update-login', renewed)
+    t.app.service.on('POST', 'logout', { delay: 800, body: { result: true } })
+    opened = await t.open({ storage: seededMember() })
     const { page } = opened
     await userEntry(opened).getByText('山田 花子').waitFor()
 
@@ -151,7 +125,7 @@ describe('error page', () => {
 
     await page.getByTestId('top-page').waitFor()
     await page.waitForTimeout(300)
-    const sent = app.service.sent('POST', 'logout')
+    const sent = t.app.service.sent('POST', 'logout')
     expect(sent).toHaveLength(1)
     expect(sent[0].authorization).toBe('Bearer new-token')
     expect(sent[0].body).toEqual({})
@@ -163,7 +137,7 @@ describe('error page', () => {
 
 describe('navigation bar', () => {
   it('stands in one line on a wide screen, the labels left to the icons', async () => {
-    opened = await openApp(app, { viewport: { width: 1024, height: 768 } })
+    opened = await t.open({ viewport: { width: 1024, height: 768 } })
     const { page } = opened
     await page.getByTestId('top-page').waitFor()
     expect(await page.getByRole('link', { name: 'About', exact: true }).isVisible()).toBe(true)

@@ -79,6 +79,21 @@ describe('changing the password', () => {
     expect(world.storage.get(STORAGE_PROFILE)).toBe(storedBefore)
   })
 
+  it('sends once under a double tap, so the change is not sent again with the old password', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    const put = vi.spyOn(ApiClient, 'put').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const page = await openPassword()
+    await fill(page, 'old1', 'new1')
+    await page.send().trigger('click')
+    await page.send().trigger('click')
+    page.next.element.form!.dispatchEvent(new Event('submit'))
+    answer({ result: true })
+    await settle()
+    expect(put).toHaveBeenCalledTimes(1)
+    expect(routeName(world)).toBe('personal')
+    expect(world.store.usrType).toBe(1)
+  })
+
   it('ends the login when the current password is wrong (1012)', async () => {
     vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: false, code: 1012 })
     const page = await openPassword()

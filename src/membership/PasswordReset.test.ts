@@ -53,6 +53,22 @@ describe('setting the new password', () => {
     expect(routeName(world)).toBe('login')
   })
 
+  it('sends the mailed token once under a double tap', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    const post = vi.spyOn(ApiClient, 'postNoToken').mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const wrapper = await mountPage(world, PasswordReset, '/personal/password-reset/' + TOKEN)
+    const [pwd, again] = wrapper.findAll('input')
+    await pwd.setValue('abcd1234')
+    await again.setValue('abcd1234')
+    await buttonByText(wrapper, '送信').trigger('click')
+    await buttonByText(wrapper, '送信').trigger('click')
+    answer({ result: true })
+    await settle()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(world.alert).toHaveBeenCalledTimes(1)
+    expect(routeName(world)).toBe('login')
+  })
+
   it('marks the hint when the password is refused', async () => {
     const { hint } = await send({ result: false, errors: { password: ['weak'] } })
     expect(hint.classes()).toContain('text-danger')

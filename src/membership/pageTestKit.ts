@@ -10,6 +10,7 @@ import type { Component } from 'vue'
 import { memoryStorage, STORAGE_LOGIN_DATE_TIME, STORAGE_PROFILE, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
 import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { memberLogin } from './profileFixture'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -29,30 +30,9 @@ const ROUTES: [string, string][] = [
   ['admin-top', '/admin'],
 ]
 
+/** A logged-in member; the fields given replace the sample's. */
 export function memberProfile(overrides: Partial<LoginProfile> = {}): LoginProfile {
-  return {
-    token: 'tok-123',
-    usrType: 1,
-    usrStatus: 0,
-    usrRole: 1,
-    orgId: 0,
-    orgName: '',
-    orgPref: 0,
-    usrId: 42,
-    usrName: '山田 太郎',
-    usrNameShort: '山田',
-    deptMainId: 0,
-    departments: [],
-    sex: 1,
-    birthday: '199004',
-    age: 0,
-    roles: [],
-    rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-    messages: 0,
-    tableNum: 0,
-    caromPoints: [],
-    ...overrides,
-  }
+  return { ...memberLogin(), token: 'tok-123', ...overrides }
 }
 
 /** The spinner's calls, newest last; `true` while it is meant to be shown. */

@@ -52,9 +52,8 @@ export function isResetPasswordValid(password: string): boolean {
   return isStorablePassword(password)
 }
 
-export function isResetConfirmationValid(password: string, confirmation: string): boolean {
-  return length(confirmation) > 3 && confirmation === password
-}
+/** The confirmation follows the same rule on both forms. */
+export const isResetConfirmationValid = isConfirmationValid
 
 export function canResetPassword(password: string, confirmation: string): boolean {
   return isResetPasswordValid(password) && isResetConfirmationValid(password, confirmation)
