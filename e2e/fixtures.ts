@@ -1,6 +1,8 @@
 // What the browser test files share: a member's login as the service sends it
-// and as the device keeps it, and the app each test gets for itself.
+// and as the device keeps it, a saved two-player game, and the app each test
+// gets for itself.
 import { afterAll, afterEach, beforeEach } from 'vitest'
+import { newGameConfig, type GameConfig } from '../src/frame/Const'
 import { memberLogin } from '../src/membership/profileFixture'
 import { closeBrowser, openApp, startApp, type AppPage, type OpenOptions, type TestApp } from './harness'
 
@@ -21,6 +23,105 @@ export function seededLogin(
   extra: Record<string, string> = {},
 ): Record<string, string> {
   return { profile: JSON.stringify(profile), loginDateTime: String(Date.now() - ageMs), ...extra }
+}
+
+// The game records are spelt out here rather than imported: the module that
+// owns them reaches the service client through the app's "@/" paths, which
+// these Node-run tests do not resolve.
+
+/** The two-player record the service keeps, as a new game starts it. */
+export function emptyMatchGame(egId = 0) {
+  return {
+    g_status: 0,
+    eg_id: egId,
+    end_dt: '',
+    play_ts: 0,
+    score_1: 0,
+    turn_1: 0,
+    avg_1: 0,
+    highrun_1: 0,
+    score_2: 0,
+    turn_2: 0,
+    avg_2: 0,
+    highrun_2: 0,
+    winner: 0,
+    result: '',
+    param: '',
+  }
+}
+
+export type MatchGameRecord = ReturnType<typeof emptyMatchGame>
+
+export interface SavedPlayer {
+  id: number
+  name: string
+  race_to: number
+}
+
+/** A two-player game as the match store keeps it under "currentGame". */
+export interface SavedMatch {
+  gameId: number
+  gameType: number
+  gameStatus: number
+  gameMode: number
+  event: { id: number; gameId: number; name: string; playerId1: number; playerId2: number }
+  place: { id: number; name: string; tableNum: number }
+  player1: SavedPlayer
+  player2: SavedPlayer
+  config: GameConfig
+  startDateTime: string
+  first: number
+  matchGame: MatchGameRecord
+  scorp: number
+  checked: number
+}
+
+export type SavedMatchOverrides = Partial<Omit<SavedMatch, 'config' | 'matchGame'>> & {
+  config?: GameConfig
+  matchGame?: Partial<MatchGameRecord>
+}
+
+/**
+ * A saved two-player game: by default a guest's 9-ball game fresh from the
+ * chooser. The fields given replace the sample's, except `config` and
+ * `matchGame`, whose fields are laid over the game type's default settings
+ * and over the empty record of the game's event.
+ */
+export function savedMatch(overrides: SavedMatchOverrides = {}): SavedMatch {
+  const { config, matchGame, ...fields } = overrides
+  const gameType = fields.gameType ?? 1
+  const event = fields.event ?? { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 }
+  return {
+    gameId: 0,
+    gameType,
+    gameStatus: 0,
+    gameMode: 0,
+    event,
+    place: { id: 0, name: '', tableNum: 0 },
+    player1: { id: 0, name: 'GUEST1', race_to: 5 },
+    player2: { id: 0, name: 'GUEST2', race_to: 5 },
+    config: { ...newGameConfig(gameType), ...config },
+    startDateTime: '',
+    first: 0,
+    matchGame: { ...emptyMatchGame(event.gameId), ...matchGame },
+    scorp: 0,
+    checked: 0,
+    ...fields,
+  }
+}
+
+/** A saved game under way: started with player 1's break unless `first` says otherwise. */
+export function startedMatch(overrides: SavedMatchOverrides = {}): SavedMatch {
+  return savedMatch({ gameStatus: 3, first: 1, ...overrides, matchGame: { g_status: 3, ...overrides.matchGame } })
+}
+
+/** Device storage (for `storage` of `openApp`) holding the game as its unfinished one. */
+export const savedGameStorage = (game: object): Record<string, string> => ({ currentGame: JSON.stringify(game) })
+
+/** The game the device keeps under "currentGame", or null when it keeps none. */
+export async function keptGame(opened: AppPage): Promise<SavedMatch | null> {
+  const text = await opened.storage('currentGame')
+  return text === null ? null : (JSON.parse(text) as SavedMatch)
 }
 
 export interface AppPerTest {

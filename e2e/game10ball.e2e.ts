@@ -1,121 +1,37 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startApp, type AppPage, type RecordedRequest, type TestApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { keptGame, memberProfile, savedGameStorage, savedMatch, seededLogin, startedMatch, useAppPerTest } from './fixtures'
+import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
 const GAME_ID = 55
 const RECORD = `game-data/match/${GAME_ID}`
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-const member = {
-  token: 'seed-token',
-  usrType: 1,
-  usrStatus: 0,
-  usrRole: 1,
-  orgId: 1,
-  orgName: 'Org',
-  orgPref: 13,
-  usrId: 7,
-  usrName: '山田 太郎',
-  usrNameShort: '山田',
-  deptMainId: 0,
-  departments: [],
-  sex: 1,
-  birthday: '199005',
-  age: 0,
-  roles: [],
-  rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-  messages: 0,
-  tableNum: 0,
-  caromPoints: [0, 0, 0, 0, 0],
-}
+const t = useAppPerTest()
+let opened: AppPage
 
-// The 10-ball defaults as a new game gets them.
-const tenBallConfig = {
-  breakOrder: 1,
-  pushOut: 1,
-  threeFoul: 1,
-  callShot: 1,
-  tenPos: 1,
-  scoreLv: 1,
-  breakBox: 0,
-  continuePlay: 0,
-  doubleHit: 0,
-  ruckSet: 1,
-  isOpen: 1,
-  stopWatch: 0,
-  chessClock: 0,
-  limitTime: 30,
-  shotClock: 0,
-  shotTime: 40,
-  restartTime: 5,
-  alertSound: 1,
-  overSound: 1,
-  soundSec: [1, 2, 3, 4, 5, 10],
-  isEdit: 1,
-}
+const member = memberProfile({ token: 'seed-token', usrId: 7 })
+const shop = { id: 3, name: 'Shop', tableNum: 2 }
 
-/** The game as the placement page leaves it on the device once the service created it. */
-const createdGame = {
+/** The game as the placement page leaves it on the device once the service created it, with the 10-ball defaults. */
+const createdGame = savedMatch({
   gameId: GAME_ID,
   gameType: 2,
-  gameStatus: 0,
-  gameMode: 0,
-  event: { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 },
-  place: { id: 3, name: 'Shop', tableNum: 2 },
+  place: shop,
   player1: { id: 7, name: '山田 太郎', race_to: 2 },
   player2: { id: 9, name: '佐藤 次郎', race_to: 2 },
-  config: tenBallConfig,
-  startDateTime: '',
-  first: 0,
-  matchGame: {
-    g_status: 0,
-    eg_id: 0,
-    end_dt: '',
-    play_ts: 0,
-    score_1: 0,
-    turn_1: 0,
-    avg_1: 0,
-    highrun_1: 0,
-    score_2: 0,
-    turn_2: 0,
-    avg_2: 0,
-    highrun_2: 0,
-    winner: 0,
-    result: '',
-    param: '',
-  },
-  scorp: 0,
   checked: 1,
-}
-
-let app: TestApp
-let opened: AppPage | undefined
-
-beforeEach(async () => {
-  app = await startApp()
 })
-afterEach(async () => {
-  await opened?.close()
-  opened = undefined
-  await app.close()
-})
-afterAll(closeBrowser)
 
 describe('a member\'s 10-ball match', () => {
   it('is played from the settings to the finish, with every step sent and a reload mid-rack', async () => {
-    app.service.ok('POST', 'update-login', { ...member, token: 'member-token' })
+    t.app.service.ok('POST', 'update-login', { ...member, token: 'member-token' })
     // The close is answered slowly, to see that the screen waits for it.
-    app.service.on('PUT', RECORD, (req) => ({
+    t.app.service.on('PUT', RECORD, (req) => ({
       body: { result: true, param: {} },
       delay: (req.body as { g_status?: number }).g_status === 6 ? 700 : 0,
     }))
-    opened = await openApp(app, {
-      storage: {
-        profile: JSON.stringify(member),
-        loginDateTime: String(Date.now() - 2 * HOUR),
-        currentGame: JSON.stringify(createdGame),
-      },
-    })
+    opened = await t.open({ storage: seededLogin(member, 2 * HOUR, savedGameStorage(createdGame)) })
     const { page } = opened
     const screen = page.getByTestId('pocket-screen')
     const control = page.getByTestId('pocket-control')
@@ -129,7 +45,7 @@ describe('a member\'s 10-ball match', () => {
     /** Waits for the next write of the game record and answers it. */
     const nextPut = async (): Promise<RecordedRequest> => {
       puts += 1
-      const all = await app.service.waitFor('PUT', RECORD, puts)
+      const all = await t.app.service.waitFor('PUT', RECORD, puts)
       return all[puts - 1]
     }
     const progress = async (param: string, score: Record<string, unknown> = {}) => {
@@ -147,15 +63,15 @@ describe('a member\'s 10-ball match', () => {
     await page.getByTestId('cfg-scoreLv').getByText('Lv2').tap()
     await page.getByRole('button', { name: 'To Game' }).tap()
     await control.getByTestId('start-1').waitFor()
-    expect(JSON.parse((await opened.storage('currentGame'))!)).toMatchObject({ gameStatus: 2, config: { scoreLv: 2 } })
-    expect(app.service.sent('PUT', RECORD)).toEqual([])
+    expect(await keptGame(opened)).toMatchObject({ gameStatus: 2, config: { scoreLv: 2 } })
+    expect(t.app.service.sent('PUT', RECORD)).toEqual([])
 
     // Player 1 breaks the first rack.
     await control.getByTestId('start-1').tap()
     const start = await nextPut()
     expect(start.body).toMatchObject({ g_status: 3, eg_id: 0, race_to_1: 2, race_to_2: 2, scorp: 1, first: 1 })
     expect((start.body as { start_dt: string }).start_dt).toMatch(DATE_TIME)
-    expect(JSON.parse((start.body as { config: string }).config)).toEqual({ ...tenBallConfig, scoreLv: 2 })
+    expect(JSON.parse((start.body as { config: string }).config)).toEqual({ ...createdGame.config, scoreLv: 2 })
 
     await balls(3)
     await tap('In')
@@ -174,7 +90,7 @@ describe('a member\'s 10-ball match', () => {
     await view(2)
     expect(await page.getByTestId('play-right').getByRole('button').count()).toBe(4)
     for (const n of [1, 2, 3]) expect(await control.getByRole('button', { name: String(n), exact: true }).isDisabled()).toBe(true)
-    expect(app.service.sent('PUT', RECORD)).toHaveLength(puts)
+    expect(t.app.service.sent('PUT', RECORD)).toHaveLength(puts)
 
     await balls(4, 5, 6, 7, 8, 9)
     await tap('In')
@@ -221,7 +137,7 @@ describe('a member\'s 10-ball match', () => {
     await header('Back')
     await view(2)
     await page.waitForTimeout(300)
-    expect(app.service.sent('PUT', RECORD)).toHaveLength(puts)
+    expect(t.app.service.sent('PUT', RECORD)).toHaveLength(puts)
     await tap('Play')
     await progress(`${rack2},A;p:a;Z:`)
     await balls(1, 2, 3, 4, 5, 6, 7, 8, 9)
@@ -233,7 +149,7 @@ describe('a member\'s 10-ball match', () => {
     await progress(finalLog, { score_1: 2, score_2: 1, result: 'baA', winner: 1 })
     await view(8)
     expect(await control.getByRole('button', { name: '再戦' }).count()).toBe(1)
-    expect(JSON.parse((await opened.storage('currentGame'))!).matchGame).toMatchObject({ param: finalLog, winner: 1 })
+    expect((await keptGame(opened))?.matchGame).toMatchObject({ param: finalLog, winner: 1 })
 
     // "終了 " closes the game and waits for the service before leaving.
     await tap('終了')
@@ -244,27 +160,17 @@ describe('a member\'s 10-ball match', () => {
     await page.waitForURL((u) => u.pathname === '/score-list/10ball')
     expect(await opened.storage('currentGame')).toBeNull()
 
-    const writes = app.service.sent('PUT', RECORD)
+    const writes = t.app.service.sent('PUT', RECORD)
     expect(writes).toHaveLength(puts)
     expect(writes.every((w) => w.authorization === 'Bearer member-token')).toBe(true)
-    expect(app.service.requests.filter((r) => r.path.startsWith('game-data')).every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
+    expect(t.app.service.requests.filter((r) => r.path.startsWith('game-data')).every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
     expect(opened.dialogs).toEqual([])
   })
 })
 
 describe('the 10-ball panels on a narrow phone (360 px)', () => {
   const guestGame = (config: Record<string, number>, param: string) =>
-    JSON.stringify({
-      ...createdGame,
-      gameId: 0,
-      gameStatus: 3,
-      first: 1,
-      checked: 0,
-      player1: { id: 0, name: 'GUEST1', race_to: 5 },
-      player2: { id: 0, name: 'GUEST2', race_to: 5 },
-      config: { ...tenBallConfig, ...config },
-      matchGame: { ...createdGame.matchGame, g_status: 3, param },
-    })
+    savedGameStorage(startedMatch({ gameType: 2, place: shop, config, matchGame: { param } }))
 
   it.each([
     ['the break', {}, ''],
@@ -272,7 +178,7 @@ describe('the 10-ball panels on a narrow phone (360 px)', () => {
     ['level-1 play with the push-out', {}, 'A;p:1'],
     ['level-2 play', { scoreLv: 2 }, 'A;p:1;Z:'],
   ])('%s fits the width, and every button is wide and tall enough to tap', async (_name, config, param) => {
-    opened = await openApp(app, { storage: { currentGame: guestGame(config, param) }, viewport: { width: 360, height: 740 } })
+    opened = await t.open({ storage: guestGame(config, param), viewport: { width: 360, height: 740 } })
     const { page } = opened
     await page.locator('[data-testid="pocket-screen"][data-setting="false"]').waitFor()
     await page.getByTestId('pocket-control').getByRole('button').first().waitFor()

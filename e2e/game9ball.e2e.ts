@@ -1,140 +1,28 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, openApp, startApp, type AppPage, type RecordedRequest, type TestApp } from './harness'
+import {
+  emptyMatchGame,
+  keptGame,
+  memberProfile,
+  savedGameStorage,
+  savedMatch,
+  seededLogin,
+  startedMatch,
+  useAppPerTest,
+  type SavedMatch,
+} from './fixtures'
+import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
 const ERROR_TEXT = 'エラーが発生しました。もし試合中でしたら関係者にご連絡ください。'
 
-let app: TestApp
-let opened: AppPage | undefined
+const t = useAppPerTest()
+let opened: AppPage
 
-beforeEach(async () => {
-  app = await startApp()
-})
-afterEach(async () => {
-  await opened?.close()
-  opened = undefined
-  await app.close()
-})
-afterAll(closeBrowser)
+const member = memberProfile({ token: 'seed-token', usrId: 7 })
 
-// ---- the saved game as the match store writes it ----
-
-function nineBallConfig(overrides: Record<string, unknown> = {}) {
-  return {
-    breakOrder: 1,
-    pushOut: 1,
-    threePoint: 1,
-    breakAce: 0,
-    threeFoul: 1,
-    callShot: 0,
-    scoreLv: 1,
-    ninePos: 1,
-    breakBox: 0,
-    doubleHit: 0,
-    ruckSet: 1,
-    isOpen: 1,
-    stopWatch: 0,
-    chessClock: 0,
-    limitTime: 30,
-    shotClock: 0,
-    shotTime: 40,
-    restartTime: 5,
-    alertSound: 1,
-    overSound: 1,
-    soundSec: [1, 2, 3, 4, 5, 10],
-    isEdit: 1,
-    ...overrides,
-  }
-}
-
-function emptyMatchGame() {
-  return {
-    g_status: 0,
-    eg_id: 0,
-    end_dt: '',
-    play_ts: 0,
-    score_1: 0,
-    turn_1: 0,
-    avg_1: 0,
-    highrun_1: 0,
-    score_2: 0,
-    turn_2: 0,
-    avg_2: 0,
-    highrun_2: 0,
-    winner: 0,
-    result: '',
-    param: '',
-  }
-}
-
-interface SavedGame {
-  gameId: number
-  gameType: number
-  gameStatus: number
-  gameMode: number
-  event: { id: number; gameId: number; name: string; playerId1: number; playerId2: number }
-  place: { id: number; name: string; tableNum: number }
-  player1: { id: number; name: string; race_to: number }
-  player2: { id: number; name: string; race_to: number }
-  config: ReturnType<typeof nineBallConfig>
-  startDateTime: string
-  first: number
-  matchGame: ReturnType<typeof emptyMatchGame>
-  scorp: number
-  checked: number
-}
-
-function savedGame(overrides: Partial<SavedGame> = {}): SavedGame {
-  return {
-    gameId: 0,
-    gameType: 1,
-    gameStatus: 0,
-    gameMode: 0,
-    event: { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 },
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'GUEST1', race_to: 5 },
-    player2: { id: 0, name: 'GUEST2', race_to: 5 },
-    config: nineBallConfig(),
-    startDateTime: '',
-    first: 0,
-    matchGame: emptyMatchGame(),
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
-
-const member = {
-  token: 'seed-token',
-  usrType: 1,
-  usrStatus: 0,
-  usrRole: 1,
-  orgId: 1,
-  orgName: 'Org',
-  orgPref: 13,
-  usrId: 7,
-  usrName: '山田 太郎',
-  usrNameShort: '山田',
-  deptMainId: 0,
-  departments: [],
-  sex: 1,
-  birthday: '199005',
-  age: 0,
-  roles: [],
-  rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-  messages: 0,
-  tableNum: 0,
-  caromPoints: [0, 0, 0, 0, 0],
-}
-
-function memberStorage(game: SavedGame): Record<string, string> {
-  return {
-    profile: JSON.stringify(member),
-    loginDateTime: String(Date.now() - 2 * HOUR),
-    currentGame: JSON.stringify(game),
-  }
-}
+/** A member logged in two hours ago, with the game saved on the device. */
+const memberStorage = (game: SavedMatch) => seededLogin(member, 2 * HOUR, savedGameStorage(game))
 
 // ---- what a person at the table taps ----
 
@@ -149,10 +37,6 @@ async function waitView(p: Page, mode: number): Promise<void> {
 
 async function pick(p: Page, balls: number[]): Promise<void> {
   for (const n of balls) await ball(p, n).click()
-}
-
-async function savedRecord(o: AppPage): Promise<SavedGame> {
-  return JSON.parse((await o.storage('currentGame')) ?? 'null') as SavedGame
 }
 
 async function breakerPlate(p: Page): Promise<string | null> {
@@ -173,7 +57,7 @@ async function reload(o: AppPage): Promise<void> {
 
 describe('a guest plays 9-ball from the chooser to the finish', () => {
   it('race to 3 with a push-out, a foul and two run-outs; reloads mid-rack and on the finished view; two undos', async () => {
-    opened = await openApp(app)
+    opened = await t.open()
     const p = opened.page
     await p.getByTestId('top-page').waitFor()
     await button(p, 'メニュー').click()
@@ -190,7 +74,7 @@ describe('a guest plays 9-ball from the chooser to the finish', () => {
     await p.getByText('Lv2', { exact: true }).click()
     await button(p, 'To Game').click()
     await waitView(p, 0)
-    expect((await savedRecord(opened)).gameStatus).toBe(2)
+    expect((await keptGame(opened))?.gameStatus).toBe(2)
 
     // rack 1: player 1 breaks and pockets the 1, pushes out, player 2 plays it and fouls
     await p.getByTestId('start-1').click()
@@ -204,7 +88,7 @@ describe('a guest plays 9-ball from the chooser to the finish', () => {
     await button(p, 'play').click()
     await waitView(p, 2)
     await button(p, 'Foul').click()
-    expect((await savedRecord(opened)).matchGame.param).toBe('A;p:1;H:;J:;F:')
+    expect((await keptGame(opened))?.matchGame.param).toBe('A;p:1;H:;J:;F:')
 
     // a reload in the middle of the rack comes back to the same shot
     await reload(opened)
@@ -247,8 +131,8 @@ describe('a guest plays 9-ball from the chooser to the finish', () => {
     await pick(p, [1, 2, 3, 4, 5, 6, 7, 8, 9])
     await button(p, 'Point').click()
     await waitView(p, 8)
-    let saved = await savedRecord(opened)
-    expect(saved.matchGame).toMatchObject({
+    let saved = await keptGame(opened)
+    expect(saved?.matchGame).toMatchObject({
       score_1: 3,
       score_2: 2,
       winner: 1,
@@ -270,75 +154,61 @@ describe('a guest plays 9-ball from the chooser to the finish', () => {
     await button(p, 'Back').click()
     await waitView(p, 1)
     expect(await breakerPlate(p)).toBe('name-plate-2')
-    saved = await savedRecord(opened)
-    expect(saved.matchGame.param.endsWith('B;g:;W:123456789')).toBe(true)
-    expect(saved.matchGame.winner).toBe(1)
+    saved = await keptGame(opened)
+    expect(saved?.matchGame.param.endsWith('B;g:;W:123456789')).toBe(true)
+    expect(saved?.matchGame.winner).toBe(1)
 
     // played again: a foul on the break this time, and the match is player 1's
     await button(p, 'Foul').click()
     await pick(p, [1, 2, 3, 4, 5, 6, 7, 8, 9])
     await button(p, 'Point').click()
     await waitView(p, 8)
-    saved = await savedRecord(opened)
-    expect(saved.matchGame.param.endsWith(',B;f:;W:123456789')).toBe(true)
-    expect(saved.matchGame).toMatchObject({ score_1: 3, score_2: 2, winner: 1, result: 'aAbBa' })
+    saved = await keptGame(opened)
+    expect(saved?.matchGame.param.endsWith(',B;f:;W:123456789')).toBe(true)
+    expect(saved?.matchGame).toMatchObject({ score_1: 3, score_2: 2, winner: 1, result: 'aAbBa' })
 
     await button(p, '終了').click()
     await p.waitForURL((u) => u.pathname === '/score')
     expect(await opened.storage('currentGame')).toBeNull()
     // a guest's game never reaches the service
-    expect(app.service.requests).toEqual([])
+    expect(t.app.service.requests).toEqual([])
   })
 
   it('"再戦 " keeps players, race-to and settings and opens the settings of a fresh game', async () => {
-    opened = await openApp(app, {
-      storage: {
-        currentGame: JSON.stringify(
-          savedGame({
-            gameStatus: 3,
-            first: 1,
-            player1: { id: 0, name: 'GUEST1', race_to: 1 },
-            player2: { id: 0, name: 'GUEST2', race_to: 2 },
-            config: nineBallConfig({ breakOrder: 2 }),
-            matchGame: { ...emptyMatchGame(), g_status: 3, score_1: 1, winner: 1, result: 'A', param: 'A;p:1;R:' },
-          }),
-        ),
-      },
+    opened = await t.open({
+      storage: savedGameStorage(
+        startedMatch({
+          player1: { id: 0, name: 'GUEST1', race_to: 1 },
+          player2: { id: 0, name: 'GUEST2', race_to: 2 },
+          config: { breakOrder: 2 },
+          matchGame: { score_1: 1, winner: 1, result: 'A', param: 'A;p:1;R:' },
+        }),
+      ),
     })
     const p = opened.page
     await waitView(p, 8)
     await button(p, '再戦').click()
     await p.getByTestId('pocket-settings').waitFor()
-    const saved = await savedRecord(opened)
+    const saved = await keptGame(opened)
     expect(saved).toMatchObject({ gameId: 0, gameStatus: 0, first: 0, player1: { race_to: 1 }, player2: { race_to: 2 } })
-    expect(saved.config.breakOrder).toBe(2)
-    expect(saved.matchGame).toEqual(emptyMatchGame())
+    expect(saved?.config.breakOrder).toBe(2)
+    expect(saved?.matchGame).toEqual(emptyMatchGame())
     await button(p, 'To Game').click()
     await waitView(p, 0)
-    expect(app.service.requests).toEqual([])
+    expect(t.app.service.requests).toEqual([])
   })
 })
 
 describe('resume of a saved game', () => {
   it('opens on the break of the player whose rack it is, and goes on from there', async () => {
-    opened = await openApp(app, {
-      storage: {
-        currentGame: JSON.stringify(
-          savedGame({
-            gameStatus: 3,
-            first: 1,
-            player1: { id: 0, name: '佐藤', race_to: 3 },
-            player2: { id: 0, name: '鈴木', race_to: 3 },
-            matchGame: {
-              ...emptyMatchGame(),
-              g_status: 3,
-              score_2: 1,
-              result: 'b',
-              param: 'A;p:13;Z:;S:;P:2;W:456789,B',
-            },
-          }),
-        ),
-      },
+    opened = await t.open({
+      storage: savedGameStorage(
+        startedMatch({
+          player1: { id: 0, name: '佐藤', race_to: 3 },
+          player2: { id: 0, name: '鈴木', race_to: 3 },
+          matchGame: { score_2: 1, result: 'b', param: 'A;p:13;Z:;S:;P:2;W:456789,B' },
+        }),
+      ),
     })
     const p = opened.page
     await waitView(p, 1)
@@ -348,16 +218,12 @@ describe('resume of a saved game', () => {
     expect(await p.getByTestId('break-right').getByRole('button', { name: 'No-In' }).count()).toBe(1)
     await button(p, 'No-In').click()
     await waitView(p, 2)
-    expect((await savedRecord(opened)).matchGame.param).toBe('A;p:13;Z:;S:;P:2;W:456789,B;m:')
+    expect((await keptGame(opened))?.matchGame.param).toBe('A;p:13;Z:;S:;P:2;W:456789,B;m:')
   })
 
   it('a saved game whose log cannot be rebuilt goes to the error page once and is dropped', async () => {
-    opened = await openApp(app, {
-      storage: {
-        currentGame: JSON.stringify(
-          savedGame({ gameStatus: 3, first: 1, matchGame: { ...emptyMatchGame(), g_status: 3, param: 'A;p:1;Q:' } }),
-        ),
-      },
+    opened = await t.open({
+      storage: savedGameStorage(startedMatch({ matchGame: { param: 'A;p:1;Q:' } })),
     })
     const p = opened.page
     await p.getByTestId('error-page').waitFor()
@@ -373,11 +239,11 @@ describe("a member's 9-ball match against the service", () => {
   const progressOf = (r: RecordedRequest) => r.body as Record<string, unknown>
 
   it('sends the start, the whole record after every action, the settings of a later "To Game " and the awaited close', async () => {
-    app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
-    app.service.ok('PUT', 'game-data/match/42', null)
-    opened = await openApp(app, {
+    t.app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    t.app.service.ok('PUT', 'game-data/match/42', null)
+    opened = await t.open({
       storage: memberStorage(
-        savedGame({
+        savedMatch({
           gameId: 42,
           checked: 1,
           place: { id: 3, name: '本店', tableNum: 2 },
@@ -393,7 +259,7 @@ describe("a member's 9-ball match against the service", () => {
     await waitView(p, 0)
     // becoming ready is kept on the device only
     await p.waitForTimeout(200)
-    expect(app.service.sent('PUT', 'game-data/match/42')).toEqual([])
+    expect(t.app.service.sent('PUT', 'game-data/match/42')).toEqual([])
 
     await p.getByTestId('start-1').click()
     await waitView(p, 1)
@@ -426,15 +292,15 @@ describe("a member's 9-ball match against the service", () => {
     await waitView(p, 8)
     expect(await button(p, '再戦').count()).toBe(1)
 
-    const puts = await app.service.waitFor('PUT', 'game-data/match/42', 13)
+    const puts = await t.app.service.waitFor('PUT', 'game-data/match/42', 13)
     await button(p, '終了').click()
     await p.waitForURL((u) => u.pathname === '/score-list/9ball')
     expect(await opened.storage('currentGame')).toBeNull()
 
-    const all = app.service.sent('PUT', 'game-data/match/42')
+    const all = t.app.service.sent('PUT', 'game-data/match/42')
     expect(all).toHaveLength(14)
     expect(all.every((r) => r.authorization === 'Bearer new-token')).toBe(true)
-    expect(app.service.requests.map((r) => `${r.method} ${r.path}`)[0]).toBe('POST update-login')
+    expect(t.app.service.requests.map((r) => `${r.method} ${r.path}`)[0]).toBe('POST update-login')
 
     const [start, ...rest] = puts
     const startBody = progressOf(start)
@@ -481,24 +347,23 @@ describe("a member's 9-ball match against the service", () => {
   })
 
   it('a refused close shows the error view; the game stays on the device and reopens finished', async () => {
-    app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
-    app.service.on('PUT', 'game-data/match/42', { status: 400, body: { result: false, code: 1000 } })
-    const finished = savedGame({
+    t.app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    t.app.service.on('PUT', 'game-data/match/42', { status: 400, body: { result: false, code: 1000 } })
+    const finished = startedMatch({
       gameId: 42,
-      gameStatus: 3,
       first: 2,
       checked: 1,
       player1: { id: 7, name: '山田 太郎', race_to: 1 },
       player2: { id: 8, name: '田中 一郎', race_to: 1 },
-      matchGame: { ...emptyMatchGame(), g_status: 3, score_2: 1, winner: 2, result: 'B', param: 'B;a:9' },
+      matchGame: { score_2: 1, winner: 2, result: 'B', param: 'B;a:9' },
     })
-    opened = await openApp(app, { storage: memberStorage(finished) })
+    opened = await t.open({ storage: memberStorage(finished) })
     const p = opened.page
     await waitView(p, 8)
     await button(p, '終了').click()
     await waitView(p, 7)
     expect(await p.getByRole('heading', { name: ERROR_TEXT }).count()).toBe(1)
-    expect((await savedRecord(opened)).gameId).toBe(42)
+    expect((await keptGame(opened))?.gameId).toBe(42)
 
     await p.getByRole('link', { name: '確認ができたらこのボタンをクリックしてください。' }).click()
     // the chooser's resume check brings the unfinished close back
@@ -507,19 +372,17 @@ describe("a member's 9-ball match against the service", () => {
   })
 
   it('an event game offers no "再戦 " and returns to the event games after "終了 "', async () => {
-    app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
-    app.service.ok('PUT', 'game-data/match/42', null)
-    opened = await openApp(app, {
+    t.app.service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    t.app.service.ok('PUT', 'game-data/match/42', null)
+    opened = await t.open({
       storage: memberStorage(
-        savedGame({
+        startedMatch({
           gameId: 42,
-          gameStatus: 3,
-          first: 1,
           checked: 3,
           event: { id: 5, gameId: 77, name: 'Cup 1回戦', playerId1: 11, playerId2: 12 },
           player1: { id: 7, name: '山田 太郎', race_to: 1 },
           player2: { id: 8, name: '田中 一郎', race_to: 1 },
-          matchGame: { ...emptyMatchGame(), g_status: 3, eg_id: 77, score_1: 1, winner: 1, result: 'A', param: 'A;p:1;R:' },
+          matchGame: { score_1: 1, winner: 1, result: 'A', param: 'A;p:1;R:' },
         }),
       ),
     })
@@ -528,6 +391,6 @@ describe("a member's 9-ball match against the service", () => {
     expect(await button(p, '再戦').count()).toBe(0)
     await button(p, '終了').click()
     await p.waitForURL((u) => u.pathname === '/score-event')
-    expect(app.service.sent('PUT', 'game-data/match/42').map((r) => r.body)).toEqual([{ g_status: 6, eg_id: 77 }])
+    expect(t.app.service.sent('PUT', 'game-data/match/42').map((r) => r.body)).toEqual([{ g_status: 6, eg_id: 77 }])
   })
 })

@@ -1,34 +1,16 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { closeBrowser, openApp, startApp, type AppPage, type TestApp } from './harness'
+import { describe, expect, it } from 'vitest'
+import { keptGame, memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import type { AppPage } from './harness'
 
-let app: TestApp
-let opened: AppPage | undefined
-
-beforeEach(async () => {
-  app = await startApp()
-})
-afterEach(async () => {
-  await opened?.close()
-  opened = undefined
-  await app.close()
-})
-afterAll(closeBrowser)
+const t = useAppPerTest()
+let opened: AppPage
 
 const TOKEN = 'member-token-0005'
 
-function profile(overrides: Record<string, unknown> = {}) {
-  return {
+/** A member of one shop with a colleague on its list, carom points of their own. */
+const profile = (overrides: Record<string, unknown> = {}) =>
+  memberProfile({
     token: TOKEN,
-    usrType: 1,
-    usrStatus: 0,
-    usrRole: 1,
-    orgId: 1,
-    orgName: 'Org',
-    orgPref: 13,
-    usrId: 42,
-    usrName: '山田 太郎',
-    usrNameShort: '山田',
-    deptMainId: 0,
     departments: [
       {
         id: 7,
@@ -43,23 +25,15 @@ function profile(overrides: Record<string, unknown> = {}) {
         ],
       },
     ],
-    sex: 1,
-    birthday: '199004',
-    age: 0,
-    roles: [],
-    rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-    messages: 0,
-    tableNum: 0,
     caromPoints: [18, 9, 0, 0, 0],
     ...overrides,
-  }
-}
+  })
 
 /** Opens the app logged in (the stored login is renewed by the stand-in on the first page). */
 async function openAs(overrides: Record<string, unknown> = {}): Promise<AppPage> {
   const p = profile(overrides)
-  app.service.ok('POST', 'update-login', p)
-  const o = await openApp(app, { storage: { profile: JSON.stringify(p), loginDateTime: String(Date.now() - 60_000) } })
+  t.app.service.ok('POST', 'update-login', p)
+  const o = await t.open({ storage: seededLogin(p) })
   await expect.poll(() => o.page.getByTestId('header-user').innerText()).toContain(String(p.usrName))
   return o
 }
@@ -87,21 +61,16 @@ const player2 = (o: AppPage) => o.page.getByTestId('player2-block')
 const next = (o: AppPage) => o.page.getByRole('button', { name: 'NEXT' }).click()
 const alerts = (o: AppPage) => o.dialogs.filter((d) => d.type === 'alert').map((d) => d.message)
 
-async function savedGame(o: AppPage) {
-  const text = await o.storage('currentGame')
-  return text === null ? null : JSON.parse(text)
-}
-
 describe('the game chooser', () => {
   it("starts a guest's 9-ball game on the device alone and opens its screen", async () => {
-    opened = await openApp(app)
+    opened = await t.open()
     await toChooser(opened)
     expect(await row(opened, '9 Ball').getByRole('button', { name: 'List' }).isDisabled()).toBe(true)
     expect(await row(opened, 'Event Score').count()).toBe(0)
 
     await row(opened, '9 Ball').getByRole('button', { name: 'NEW' }).click()
     await opened.page.waitForURL((u) => u.pathname === '/score/9ball')
-    const game = await savedGame(opened)
+    const game = await keptGame(opened)
     expect(game).toMatchObject({
       gameId: 0,
       gameType: 1,
@@ -110,7 +79,7 @@ describe('the game chooser', () => {
       player2: { id: 0, name: 'GUEST2', race_to: 5 },
       config: { breakOrder: 1, isOpen: 1, shotTime: 40 },
     })
-    expect(app.service.requests).toEqual([])
+    expect(t.app.service.requests).toEqual([])
   })
 
   it('offers a member the lists, reports and event games', async () => {
@@ -124,7 +93,7 @@ describe('the game chooser', () => {
 
 describe('the placement page', () => {
   it("creates a member's game at the chosen shop and table against a guest, then opens its screen", async () => {
-    app.service.ok('POST', 'game-data/match', { g_id: 57 })
+    t.app.service.ok('POST', 'game-data/match', { g_id: 57 })
     opened = await openAs()
     await toPlacement(opened)
 
@@ -132,7 +101,7 @@ describe('the placement page', () => {
     await player2(opened).getByRole('tab', { name: 'Guest' }).click()
     await next(opened)
 
-    const [sent] = await app.service.waitFor('POST', 'game-data/match')
+    const [sent] = await t.app.service.waitFor('POST', 'game-data/match')
     expect(sent.body).toEqual({
       g_type: 1,
       eg_id: 0,
@@ -147,7 +116,7 @@ describe('the placement page', () => {
     })
     expect(sent.authorization).toBe('Bearer ' + TOKEN)
     await opened.page.waitForURL((u) => u.pathname === '/score/9ball')
-    expect(await savedGame(opened)).toMatchObject({
+    expect(await keptGame(opened)).toMatchObject({
       gameId: 57,
       gameType: 1,
       place: { id: 7, name: 'Pool Hall 1', tableNum: 3 },
@@ -162,8 +131,8 @@ describe('the placement page', () => {
     await next(opened)
     await player2(opened).getByRole('tab', { name: '検索' }).click()
     await next(opened)
-    await expect.poll(() => alerts(opened!)).toEqual(['Select Player2', 'Search Player2'])
-    expect(app.service.sent('POST', 'game-data/match')).toEqual([])
+    await expect.poll(() => alerts(opened)).toEqual(['Select Player2', 'Search Player2'])
+    expect(t.app.service.sent('POST', 'game-data/match')).toEqual([])
     expect(new URL(opened.page.url()).pathname).toBe('/score/place-player/9ball')
   })
 
@@ -175,12 +144,12 @@ describe('the placement page', () => {
     expect(await table.isDisabled()).toBe(true)
     await opened.page.getByTestId('player1-block').waitFor()
     await next(opened)
-    await expect.poll(() => alerts(opened!)).toEqual(['Select Player1'])
-    expect(app.service.sent('POST', 'game-data/match')).toEqual([])
+    await expect.poll(() => alerts(opened)).toEqual(['Select Player1'])
+    expect(t.app.service.sent('POST', 'game-data/match')).toEqual([])
   })
 
   it('shows a refusal, keeps no game, and creates it on the next try', async () => {
-    app.service.on('POST', 'game-data/match', { status: 400, body: { result: false, code: 2001 } }, { body: { result: true, param: { g_id: '58' } } })
+    t.app.service.on('POST', 'game-data/match', { status: 400, body: { result: false, code: 2001 } }, { body: { result: true, param: { g_id: '58' } } })
     opened = await openAs()
     await toChooser(opened)
     // the carom games are chosen from the drop-down
@@ -189,16 +158,16 @@ describe('the placement page', () => {
     await opened.page.waitForURL((u) => u.pathname === '/score/place-player/3_cushion')
     await player2(opened).getByRole('tab', { name: 'Ghost' }).click()
     await next(opened)
-    await expect.poll(() => alerts(opened!)).toEqual(['試合を登録できませんでした。もう一度 NEXT を押してください。'])
-    expect(await savedGame(opened)).toBeNull()
+    await expect.poll(() => alerts(opened)).toEqual(['試合を登録できませんでした。もう一度 NEXT を押してください。'])
+    expect(await keptGame(opened)).toBeNull()
     expect(new URL(opened.page.url()).pathname).toBe('/score/place-player/3_cushion')
 
     await next(opened)
     await opened.page.waitForURL((u) => u.pathname === '/score/carom-match/3_cushion')
-    const sent = app.service.sent('POST', 'game-data/match')
+    const sent = t.app.service.sent('POST', 'game-data/match')
     expect(sent).toHaveLength(2)
     expect(sent[1].body).toMatchObject({ g_type: 31, u_id_1: 42, u_id_2: 42, u_name_2: '山田 太郎(G)' })
-    expect(await savedGame(opened)).toMatchObject({
+    expect(await keptGame(opened)).toMatchObject({
       gameId: 58,
       player1: { id: 42, race_to: 18 },
       player2: { id: 42, name: '山田 太郎(G)', race_to: 12 },
@@ -208,12 +177,12 @@ describe('the placement page', () => {
 
 describe('the member search', () => {
   it('checks the id, finds department members without asking, then asks the service', async () => {
-    app.service.on('GET', 'search-user', (req) =>
+    t.app.service.on('GET', 'search-user', (req) =>
       req.query.target_id === '77'
         ? { body: { result: true, param: { u_id: 77, u_pub_n: 'Jiro', u_pub_s: 'J', u_pri_n: '高橋 次郎', u_pri_s: '高橋', u_carom_p: [0, 0, 0, 0, 0] } } }
         : { body: { result: true, param: null } },
     )
-    app.service.ok('POST', 'game-data/match', { g_id: 60 })
+    t.app.service.ok('POST', 'game-data/match', { g_id: 60 })
     opened = await openAs()
     await toPlacement(opened)
     const panel = player2(opened)
@@ -224,27 +193,27 @@ describe('the member search', () => {
 
     await id.fill('0')
     await search.click()
-    await expect.poll(() => alerts(opened!)).toEqual(['1以上の数値を入力してください'])
+    await expect.poll(() => alerts(opened)).toEqual(['1以上の数値を入力してください'])
 
     await id.fill('12')
     await search.click()
     await expect.poll(() => name.inputValue()).toBe('佐藤 花子')
-    expect(app.service.sent('GET', 'search-user')).toEqual([])
+    expect(t.app.service.sent('GET', 'search-user')).toEqual([])
 
     await id.fill('77')
     await search.click()
     await expect.poll(() => name.inputValue()).toBe('高橋 次郎')
-    const [asked] = app.service.sent('GET', 'search-user')
+    const [asked] = t.app.service.sent('GET', 'search-user')
     expect(asked.query).toEqual({ scorp_lv: '4', target_id: '77', use_public: 'false' })
     expect(asked.authorization).toBe('Bearer ' + TOKEN)
 
     await id.fill('78')
     await search.click()
-    await expect.poll(() => alerts(opened!)).toEqual(['1以上の数値を入力してください', 'not found'])
+    await expect.poll(() => alerts(opened)).toEqual(['1以上の数値を入力してください', 'not found'])
 
     // the member found last is still the opponent
     await next(opened)
-    const [created] = await app.service.waitFor('POST', 'game-data/match')
+    const [created] = await t.app.service.waitFor('POST', 'game-data/match')
     expect(created.body).toMatchObject({ u_id_2: 77, u_name_2: '高橋 次郎' })
   })
 })
