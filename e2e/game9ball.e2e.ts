@@ -197,6 +197,51 @@ describe('a guest plays 9-ball from the chooser to the finish', () => {
     await waitView(p, 0)
     expect(t.app.service.requests).toEqual([])
   })
+
+  // The control a tap brings up often lies right under the finger: " 先攻 " over the
+  // break's "Scratch", the option view's "play" over level 1's "Point", the deciding
+  // "Point" of the left half over "終了 " and of the right half over "再戦 ".
+  it.each([
+    { tapped: '先攻', game: savedMatch({ gameStatus: 2 }), at: (p: Page) => p.getByTestId('start-1'), param: '', view: 1 },
+    {
+      tapped: 'play',
+      game: startedMatch({ matchGame: { param: 'A;m:;H:' } }),
+      at: (p: Page) => button(p, 'play'),
+      param: 'A;m:;H:;J:',
+      view: 2,
+    },
+    ...[1, 2].map((half) => ({
+      tapped: `the deciding Point of half ${half}`,
+      game: startedMatch({
+        player1: { id: 0, name: 'GUEST1', race_to: 1 },
+        player2: { id: 0, name: 'GUEST2', race_to: 1 },
+        // a foul on the break: player 2 at the table, no push-out row above the points
+        matchGame: { param: 'A;f:' },
+      }),
+      at: (p: Page) => p.getByTestId(`point-half-${half}`).getByRole('button', { name: 'Point' }),
+      param: half === 1 ? 'A;f:;V:' : 'A;f:;W:',
+      view: 8,
+    })),
+  ])('a double tap on $tapped acts once', async ({ game, at, param, view }) => {
+    opened = await t.open({ storage: savedGameStorage(game) })
+    const p = opened.page
+    await p.locator('[data-testid="pocket-screen"][data-setting="false"]').waitFor()
+    const box = await at(p).boundingBox()
+    if (!box) throw new Error('nothing to tap')
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await p.touchscreen.tap(x, y)
+    await p.waitForTimeout(150)
+    await p.touchscreen.tap(x, y)
+    await p.waitForTimeout(600)
+    expect((await keptGame(opened))?.matchGame.param).toBe(param)
+    expect(new URL(p.url()).pathname).toBe('/score/9ball')
+    expect(await screen(p).getAttribute('data-view')).toBe(String(view))
+    if (view === 8) {
+      // a deliberate tap once the view has settled still closes the match
+      await button(p, '終了').tap()
+      await p.waitForURL((u) => u.pathname === '/score')
+    }
+  })
 })
 
 describe('resume of a saved game', () => {

@@ -90,6 +90,23 @@ describe('the player panel', () => {
     expect((wrapper.find('input[type="number"]').element as HTMLInputElement).value).toBe('')
   })
 
+  it('forgets the member chosen once another department is chosen', async () => {
+    asUser(Const.C_MODE_MEMBER)
+    const wrapper = mount(DeptPlayerPanel, { props: { useGuest: true, useGhost: true, scorpLv: 4 } })
+    const dept = wrapper.find('select[aria-label="所属"]')
+    const member = wrapper.find('select[aria-label="メンバー"]')
+    await dept.setValue(dept.findAll('option')[1].element.value)
+    await member.setValue(member.findAll('option')[0].element.value)
+    await flushPromises()
+    await dept.setValue(dept.findAll('option')[0].element.value)
+    await flushPromises()
+    expect(wrapper.emitted('setPlayer')).toEqual([
+      [0, { id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [15, 8, 0, 0, 0] }],
+      [0, { id: 0, name: '', nameShort: '', caromPoints: [0, 0, 0, 0, 0] }],
+    ])
+    expect((member.element as HTMLSelectElement).value).toBe('')
+  })
+
   it.each([
     ['no member', { result: true }, ['not found']],
     ['a refusal', { result: false }, []],
