@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { newGameConfig, type GameConfig } from '../src/frame/Const'
 import { memberLogin } from '../src/membership/profileFixture'
+import { emptyMatchGame, type matchGame } from '../src/match-frame/matchGameRecord'
 import { closeBrowser, openApp, startApp, type AppPage, type OpenOptions, type TestApp } from './harness'
 
 export type MemberRecord = ReturnType<typeof memberLogin> & Record<string, unknown>
@@ -25,32 +26,8 @@ export function seededLogin(
   return { profile: JSON.stringify(profile), loginDateTime: String(Date.now() - ageMs), ...extra }
 }
 
-// The game records are spelt out here rather than imported: the module that
-// owns them reaches the service client through the app's "@/" paths, which
-// these Node-run tests do not resolve.
-
-/** The two-player record the service keeps, as a new game starts it. */
-export function emptyMatchGame(egId = 0) {
-  return {
-    g_status: 0,
-    eg_id: egId,
-    end_dt: '',
-    play_ts: 0,
-    score_1: 0,
-    turn_1: 0,
-    avg_1: 0,
-    highrun_1: 0,
-    score_2: 0,
-    turn_2: 0,
-    avg_2: 0,
-    highrun_2: 0,
-    winner: 0,
-    result: '',
-    param: '',
-  }
-}
-
-export type MatchGameRecord = ReturnType<typeof emptyMatchGame>
+export { emptyMatchGame }
+export type MatchGameRecord = matchGame
 
 export interface SavedPlayer {
   id: number

@@ -4,6 +4,9 @@ import { ApiClient, type ApiResult } from '@/frame/ApiClient'
 import type { GameConfig } from '@/frame/Const'
 import { deviceStorage, STORAGE_CURRENT_GAME } from '@/frame/deviceStorage'
 import { dialogs } from '@/frame/dialogs'
+import type { matchGame } from './matchGameRecord'
+
+export { emptyMatchGame, type matchGame, type RackResults } from './matchGameRecord'
 
 export type { GameConfig }
 
@@ -41,28 +44,6 @@ export interface PracticeLink {
   id: number
   gameId: number
   name: string
-}
-
-/** One letter per rack won: "A"/"a" player 1, "B"/"b" player 2, upper case a run-out. */
-export type RackResults = string
-
-/** The two-player record the service keeps; sent whole by each progress upload. */
-export interface matchGame {
-  g_status: number
-  eg_id: number
-  end_dt: string
-  play_ts: number
-  score_1: number
-  turn_1: number
-  avg_1: number
-  highrun_1: number
-  score_2: number
-  turn_2: number
-  avg_2: number
-  highrun_2: number
-  winner: number
-  result: RackResults
-  param: string
 }
 
 export interface soloGame {
@@ -215,26 +196,6 @@ export const emptyPlace = (): PlaceRecord => ({ id: 0, name: '', tableNum: 0 })
 export const emptyMatchPlayer = (): MatchPlayer => ({ id: 0, name: '', race_to: 0 })
 export const emptyEventLink = (): EventLink => ({ id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 })
 export const practiceLink = (): PracticeLink => ({ id: 0, gameId: 0, name: 'practice' })
-
-export function emptyMatchGame(egId: number): matchGame {
-  return {
-    g_status: 0,
-    eg_id: egId,
-    end_dt: '',
-    play_ts: 0,
-    score_1: 0,
-    turn_1: 0,
-    avg_1: 0,
-    highrun_1: 0,
-    score_2: 0,
-    turn_2: 0,
-    avg_2: 0,
-    highrun_2: 0,
-    winner: 0,
-    result: '',
-    param: '',
-  }
-}
 
 export const emptySoloGame = (): soloGame => ({ gs_status: 0, end_dt: '', play_ts: 0, score: 0, param: '' })
 export const emptyMultiGame = (): multiGame => ({ gm_status: 0, eg_id: 0, end_dt: '', play_ts: 0, param: '', inning: 0 })
