@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import 'bootstrap/dist/css/bootstrap.min.css'
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import App from './App.vue'
-import { createAppRouter } from './frame/router'
+import { createAppRouter } from './router'
 import { installIcons } from './frame/icons'
 
 document.title = 'Quillomar'

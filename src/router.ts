@@ -1,6 +1,6 @@
 // The app's named routes and its router. Every page but the top page is loaded
 // when its route is first visited; pages move to one another by these names only. main.ts alone
-// imports this module.
+// imports this module; it sits beside main.ts because it is the one module that sees every page.
 import { createRouter, createWebHistory, type RouteRecordRaw, type Router } from 'vue-router'
 // The top page is where every start lands, so it ships with the entry chunk.
 import TopView from '@/frame/TopView.vue'
