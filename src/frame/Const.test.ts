@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Const, newGameConfig, newPocketConfig, type PocketGameType } from './Const'
+import { completeConfig, Const, newGameConfig, newPocketConfig, type PocketGameType } from './Const'
 
 describe('Const tables', () => {
   it.each([
@@ -118,6 +118,26 @@ describe('newGameConfig', () => {
     expect(newGameConfig(3)).toEqual(newPocketConfig(3))
     expect(newGameConfig(3)).not.toBe(newGameConfig(3))
     expect(newGameConfig(21)).toEqual({})
+  })
+})
+
+describe('completeConfig', () => {
+  it.each<[string, number, unknown, object]>([
+    ['a 10-ball config lacking keys', 2, { scoreLv: 2, isEdit: 0 }, { ...newPocketConfig(2), scoreLv: 2, isEdit: 0 }],
+    ['null stands for a missing key', 1, { scoreLv: null, breakAce: 1 }, { ...newPocketConfig(1), breakAce: 1 }],
+    ['a value that is not a record', 4, 'x', newPocketConfig(4)],
+    ['carom', 31, { limitInning: 40 }, { ...Const.C_CFG_CAROM, limitInning: 40 }],
+    ['a type without defaults', 21, { gameType: 2 }, { gameType: 2 }],
+  ])('%s', (_name, type, config, expected) => {
+    expect(completeConfig(type, config)).toEqual(expected)
+  })
+
+  it('completes the config in place and shares no list with the defaults', () => {
+    const config = { scoreLv: 2 }
+    const completed = completeConfig(1, config)
+    expect(completed).toBe(config)
+    completed.soundSec?.push(20)
+    expect(Const.C_CFG_MATCH_COMMON.soundSec).toEqual([1, 2, 3, 4, 5, 10])
   })
 })
 

@@ -558,3 +558,21 @@ export function newGameConfig(gameType: number): GameConfig {
       return {}
   }
 }
+
+/**
+ * Fills in, in place, every key of the game type's default settings that the
+ * config lacks (a key that is missing or null), and answers the config. A
+ * config from an event game or an older saved game may carry only some keys;
+ * completed once where it is taken in, every panel, rule and form reads the
+ * same value for a key. A value that is not a record is replaced by the
+ * defaults. Types without defaults are left as they are.
+ */
+export function completeConfig(gameType: number, config: unknown): GameConfig {
+  const target: Record<string, unknown> =
+    typeof config === 'object' && config !== null && !Array.isArray(config) ? (config as Record<string, unknown>) : {}
+  const defaults: Record<string, unknown> = newGameConfig(gameType) as Record<string, unknown>
+  for (const [key, value] of Object.entries(defaults)) {
+    if (target[key] === undefined || target[key] === null) target[key] = Array.isArray(value) ? [...value] : value
+  }
+  return target as GameConfig
+}

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { toRaw } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
-import { Const, newGameConfig } from '@/frame/Const'
+import { Const, newGameConfig, type GameConfig } from '@/frame/Const'
 import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
 import { useMainStore } from '@/frame/mainStore'
@@ -163,6 +163,28 @@ describe('event games', () => {
     })
     store.addResult({ isFirst: true, addPoint: 1, isRunOut: false })
     expect(store.matchGame.score_1).toBe(4) // numbers, not texts that concatenate
+  })
+
+  // An event's rules may carry only some keys; the rest are the game type's
+  // defaults before any panel or rule reads them, on the device copy too.
+  const partial = () => ({ scoreLv: 2, isEdit: 0, shotClock: null }) as unknown as GameConfig
+  it.each<[string, (store: ReturnType<typeof useMatchStore>) => Promise<void> | void]>([
+    ['initEvent', (store) => store.initEvent(startRecord({ gameType: 2, checked: 3, config: partial() }))],
+    ['resumeEvent', (store) => {
+      get.mockResolvedValue(serviceRecord(3))
+      return store.resumeEvent(startRecord({ gameType: 2, checked: 3, config: partial() }), 88)
+    }],
+    ['setResumeData', (store) => {
+      const game = { ...JSON.parse(JSON.stringify(store.$state)), gameId: 0, gameType: 2, config: partial() }
+      store.setResumeData(game)
+      store.saveData()
+    }],
+  ])('%s completes a config that lacks keys of its game type', async (_name, load) => {
+    const store = useMatchStore()
+    await load(store)
+    const complete = { ...newGameConfig(2), scoreLv: 2, isEdit: 0 }
+    expect(store.config).toEqual(complete)
+    expect(saved().config).toEqual(complete)
   })
 })
 

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { ApiClient } from '@/frame/ApiClient'
-import type { GameConfig } from '@/frame/Const'
+import { completeConfig, type GameConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import {
   createdGameId,
@@ -143,7 +143,7 @@ export const useMatchStore = defineStore('match', () => {
     player2.value = { ...start.player2 }
     checked.value = start.checked
     gameStatus.value = 0
-    config.value = start.config
+    config.value = completeConfig(start.gameType, start.config)
     if (link) {
       event.value = { ...link }
       clearPostData()
@@ -178,7 +178,7 @@ export const useMatchStore = defineStore('match', () => {
     player2.value = { ...start.player2 }
     checked.value = start.checked
     event.value = { ...start.event }
-    config.value = start.config
+    config.value = completeConfig(start.gameType, start.config)
     gameMode.value = 0
     scorp.value = 0
     gameStatus.value = status === 2 || status === 3 ? status : 0
@@ -333,7 +333,7 @@ export const useMatchStore = defineStore('match', () => {
     place.value = saved.place
     player1.value = saved.player1
     player2.value = saved.player2
-    config.value = saved.config
+    config.value = completeConfig(saved.gameType, saved.config)
     startDateTime.value = saved.startDateTime
     first.value = saved.first
     matchGame.value = saved.matchGame
