@@ -35,3 +35,13 @@ export function logJson(param: string): unknown {
     throw new GameLogError('the log is not JSON')
   }
 }
+
+/** The fields every player record of a point game log carries from its settings row. */
+export function logPlayerFields(p: Record<string, unknown>, at: string) {
+  return {
+    id: logNumber(p.id, `${at} id`),
+    name: logText(p.name),
+    eventId: logNumber(p.eventId ?? 0, `${at} eventId`),
+    isFix: p.isFix === true,
+  }
+}

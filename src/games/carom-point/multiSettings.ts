@@ -136,8 +136,9 @@ export function startCheck(kind: MultiSettingKind, input: StartCheckInput): stri
 }
 
 /**
- * The rows as a game starts with them: copies whose points are numbers,
- * shuffled for "Random Start ". Call after `startCheck` passed.
+ * The rows as a point game starts with them: copies whose points are
+ * numbers, shuffled for "Random Start ". Call after `startCheck` passed
+ * (which has made sure every start point reads as a number).
  */
 export function startRows(
   rows: readonly MultiPlayerSetting[],

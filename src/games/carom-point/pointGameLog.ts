@@ -1,7 +1,7 @@
 // The point game's log: the JSON text of {player, data} that the game record
 // keeps as `param` and sends whole with every confirmed frame. The history
 // reads it back into its tables, so every field name here is stored data.
-import { GameLogError, logJson, logList, logNumber, logRecord, logText } from './logFields'
+import { GameLogError, logJson, logList, logNumber, logPlayerFields, logRecord, logText } from './logFields'
 
 export { GameLogError } from './logFields'
 
@@ -63,10 +63,7 @@ function playerOf(value: unknown, i: number): PointPlayerRecord {
   const at = `player ${i}`
   const p = logRecord(value, at)
   return {
-    id: logNumber(p.id, `${at} id`),
-    name: logText(p.name),
-    eventId: logNumber(p.eventId ?? 0, `${at} eventId`),
-    isFix: p.isFix === true,
+    ...logPlayerFields(p, at),
     handicap: logText(p.handicap),
     etc: logText(p.etc),
     point: logNumber(p.point, `${at} point`),
