@@ -327,16 +327,18 @@ describe('undo', () => {
 
   // A setting changed during the match must never trap the scorer in the finished view.
   it.each([
-    { name: 'race-to lowered below the score', config: {}, before: points(9) + 'MM', change: (s: CaromSettings) => (s.player1.race_to = 8), after: 'P' },
-    { name: 'race-to lowered, then a win', config: {}, before: points(6) + 'MM', change: (s: CaromSettings) => (s.player1.race_to = 5), after: 'P' },
-    { name: 'back shot switched off', config: { backPoint: 1 }, before: points(12), change: (s: CaromSettings) => (s.config.backPoint = 0), after: 'M' },
-    { name: 'back shot switched on', config: {}, before: points(11), change: (s: CaromSettings) => (s.config.backPoint = 1), after: 'PM' },
-    { name: 'judge switched to Draw', config: { judgeType: 3 }, before: 'MM'.repeat(5), change: (s: CaromSettings) => (s.config.judgeType = 1), after: 'A' },
-    { name: 'Draw switched to Judge', config: { judgeType: 1 }, before: 'MM'.repeat(4) + 'M', change: (s: CaromSettings) => (s.config.judgeType = 2), after: 'M' },
+    { name: 'race-to lowered below the score', config: {}, before: points(9) + 'MM', change: { race1: 8 }, after: 'P' },
+    { name: 'race-to lowered, then a win', config: {}, before: points(6) + 'MM', change: { race1: 5 }, after: 'P' },
+    { name: 'back shot switched off', config: { backPoint: 1 }, before: points(12), change: { backPoint: 0 }, after: 'M' },
+    { name: 'back shot switched on', config: {}, before: points(11), change: { backPoint: 1 }, after: 'PM' },
+    { name: 'judge switched to Draw', config: { judgeType: 3 }, before: 'MM'.repeat(5), change: { judgeType: 1 }, after: 'A' },
+    { name: 'Draw switched to Judge', config: { judgeType: 1 }, before: 'MM'.repeat(4) + 'M', change: { judgeType: 2 }, after: 'M' },
   ])('from the finished view after a change: $name', ({ config, before, change, after }) => {
     const s = settings({ limitInning: 5, ...config })
     const mid = play(s, 1, before)
-    change(s)
+    const { race1, ...rules } = change as { race1?: number } & GameConfig
+    if (race1 !== undefined) s.player1.race_to = race1
+    Object.assign(s.config, rules)
     let p = after.split('').reduce((q, letter) => applyCaromAction(q, letter, s).play, mid)
     expect(p.data.viewMode).toBe(V.C_VIEW_FIN)
     p = undoCaromAction(p, s).play
