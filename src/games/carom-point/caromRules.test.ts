@@ -92,7 +92,7 @@ describe('the letters', () => {
     ['F', { score_1: 1, isFirst: false, points1: [1], points2: [0], xMark1: 0 }],
     ['X', { score_1: 1, isFirst: true, points1: [1], points2: [], xMark1: 1 }],
   ])('"%s"', (letter, want) => {
-    const s = settings()
+    const s = settings({ pointType: 2 })
     const p = applyCaromAction(play(s, 1, 'P'), letter, s).play
     expect(p.data.gameParam).toBe('P' + letter)
     expect({
@@ -102,6 +102,13 @@ describe('the letters', () => {
       points2: p.data.points2,
       xMark1: p.xMark1,
     }).toEqual(want)
+  })
+
+  it('"+2" is taken only with the two-point shot on, and always read back', () => {
+    const one = settings({ pointType: 1 })
+    const start = beginCaromMatch(1, one).play
+    expect(applyCaromAction(start, 'T', one).accepted).toBe(false)
+    expect(replayCaromLog(1, 'T', one).score.score_1).toBe(2)
   })
 
   it('reads back every letter a match writes and nothing else', () => {

@@ -10,6 +10,7 @@ import {
   CAROM_JUDGE_OTHER,
   CAROM_JUDGE_SHOOTER,
   CAROM_MARK,
+  CAROM_TWO_POINTS,
   CaromLogError,
   dropLastLetter,
   isJudgeLetter,
@@ -228,7 +229,9 @@ export function acceptsCaromAction(play: CaromPlay, letter: string, config: Game
   const d = play.data
   if (d.viewMode === Const.C_VIEW_PLAY) {
     if (letter === CAROM_MARK) return marksLeft(play, d.isFirst ? 1 : 2, config) > 0
-    return letter === 'P' || letter === 'T' || letter === 'M' || letter === 'F'
+    // "+2" is offered only with the two-point shot on
+    if (letter === CAROM_TWO_POINTS) return Number(config.pointType) === 2
+    return letter === 'P' || letter === 'M' || letter === 'F'
   }
   if (d.viewMode === Const.C_VIEW_JUDGE) return isJudgeLetter(letter as CaromLetter)
   return false
