@@ -14,7 +14,7 @@ import {
   type CaromMultiLetter,
   type CaromMultiPlayerRecord,
 } from './caromMultiLog'
-import { NOT_SUPPORTED_GAME, type ShotClockEffect } from './caromRules'
+import { routeGameType, type ShotClockEffect } from './caromRules'
 
 const GAME_TYPES: Readonly<Record<string, number>> = {
   [Const.C_NAME_CAROM_M_3C]: Const.C_NUM_CAROM_M_3C,
@@ -55,11 +55,9 @@ export interface CaromMultiUser {
   usrName: string
 }
 
-/** The game type number of a route `type`; any other value fails with "not support game". */
+/** "3_cushion_m" 41, "1_cushion_m" 42; any other value fails with "not support game". */
 export function caromMultiGameType(type: unknown): number {
-  const found = typeof type === 'string' && Object.hasOwn(GAME_TYPES, type) ? GAME_TYPES[type] : undefined
-  if (found === undefined) throw new Error(NOT_SUPPORTED_GAME)
-  return found
+  return routeGameType(GAME_TYPES, type)
 }
 
 const templateRow = (): MultiPlayerSetting => JSON.parse(Const.C_PARAM_CAROM_PLAYER) as MultiPlayerSetting

@@ -1,6 +1,6 @@
 // The choices of the carom match's rule form. Each group edits one key of the
 // config; the values are what the service stores, the texts what players see.
-import type { RuleGroup, RuleOption } from '@/games/pocket/pocketRuleForms'
+import type { RuleGroup, RuleOption, RuleRow } from '@/games/pocket/pocketRuleForms'
 
 export const LIMIT_INNING_MIN = 5
 export const LIMIT_INNING_MAX = 99
@@ -32,6 +32,10 @@ export const POINT_TYPE_GROUP: RuleGroup = {
     { value: 2, text: '2点' },
   ],
 }
+
+/** The toggle groups beside the inning limit, and those beside the marks. */
+export const CAROM_RULE_ROWS: readonly RuleRow[] = [{ groups: [JUDGE_TYPE_GROUP, BACK_POINT_GROUP], variant: 'outline-danger' }]
+export const CAROM_POINT_ROWS: readonly RuleRow[] = [{ groups: [POINT_TYPE_GROUP], variant: 'outline-danger' }]
 
 export const MARK_CHOICES: readonly RuleOption[] = [
   { value: 0, text: '--' },

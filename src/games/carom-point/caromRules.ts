@@ -121,11 +121,15 @@ const emptyScore = (): CaromScore => ({
   winner: Const.C_WINNER_TBD,
 })
 
-/** The game type number of a route `type`; any other value fails with "not support game". */
+/** The game type number a route `type` names in the table; any other value fails with "not support game". */
+export function routeGameType(table: Readonly<Record<string, number>>, type: unknown): number {
+  if (typeof type !== 'string' || !Object.hasOwn(table, type)) throw new Error(NOT_SUPPORTED_GAME)
+  return table[type]
+}
+
+/** "3_cushion" 31, "1_cushion" 32. */
 export function caromGameType(type: unknown): number {
-  const found = typeof type === 'string' && Object.hasOwn(GAME_TYPES, type) ? GAME_TYPES[type] : undefined
-  if (found === undefined) throw new Error(NOT_SUPPORTED_GAME)
-  return found
+  return routeGameType(GAME_TYPES, type)
 }
 
 /**
