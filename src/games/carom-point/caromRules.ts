@@ -186,7 +186,7 @@ function copyPlay(p: CaromPlay): CaromPlay {
   }
 }
 
-/** Rebuilds the table lists; `justEnded` is the player whose part of an inning is over (the cell after it gets the mark). */
+/** Rebuilds the table lists; with equal innings the mark goes to player 2 when player 1 has just ended his part, else to player 1. */
 function rebuild(p: CaromPlay, s: CaromSettings, justEndedIsPlayer1: boolean): void {
   const d = p.data
   const table = buildInningTable(
