@@ -99,13 +99,14 @@ describe('round-robin table', () => {
     expect(names(t, 0)).toEqual([11, 12, 13])
     const row = t.groups[0].rows[2]
     expect([row.headLabel, row.rowLabel, row.result]).toEqual(['3 P13', '3 Player 13', null])
-    expect(t.showResults).toBe(false)
+    expect([t.showResults, t.resultHeading]).toEqual([false, null])
     // slot 2 is player 2 of the game of slots 1 and 2: its copy lies below the diagonal
     expect(row.cells[1]).toMatchObject({ gameKey: '12_0_1_2', disabled: true, main: '0 - 0', variant: 'primary' })
   })
 
   it('orders the rows by position once the step is fixed, and counts walkovers as wins', () => {
     const t = table({ status: 4 })
+    expect(t.resultHeading).toBe('結果')
     expect(names(t, 0)).toEqual([12, 13, 11])
     expect(t.groups[0].rows.map((r) => [r.rowLabel, r.result?.text])).toEqual([
       ['1 Player 12', '2勝 0敗 0分'],

@@ -148,6 +148,8 @@ export interface RoundRobinTable {
   readonly eventStepId: number
   /** step status 4 or more: rows by position, with the "結果" column */
   readonly showResults: boolean
+  /** head of the last column while results are shown */
+  readonly resultHeading: '結果' | null
   /** no game of the step, in any group, is other than fixed */
   readonly allGamesFixed: boolean
   /** the organiser's step button, only in the organiser's view once every game is fixed */
@@ -195,7 +197,7 @@ const distinct = (sets: readonly number[]): number[] => [...new Set(sets)]
 /** Builds the tables of the groups to show. */
 export function buildRoundRobin(input: RoundRobinInput): RoundRobinTable {
   const { step, games, now } = input
-  if (!step) return { eventStepId: 0, showResults: false, allGamesFixed: true, button: null, groups: [] }
+  if (!step) return { eventStepId: 0, showResults: false, resultHeading: null, allGamesFixed: true, button: null, groups: [] }
   const stepId = step.eventStepId
   const lists = new Map<number, PlayerInput[]>(distinct(input.viewSets).map((n) => [n, []]))
   for (const p of valuesOf(input.players)) {
@@ -229,6 +231,7 @@ export function buildRoundRobin(input: RoundRobinInput): RoundRobinTable {
   return {
     eventStepId: stepId,
     showResults,
+    resultHeading: showResults ? '結果' : null,
     allGamesFixed,
     button: input.isEdit && allGamesFixed ? stepButton(step.eventStepStatus) : null,
     groups,
