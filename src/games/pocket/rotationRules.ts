@@ -70,6 +70,9 @@ export interface RotationSettings {
 /** The code of a level-1 commit: "" ("Save "), "A" / "B" ("To Break " of that player), "W" ("Win "). */
 export type Level1Commit = '' | 'A' | 'B' | 'W'
 
+/** The alert the screen shows when an action leaves `foulAlert` set. */
+export const THREE_FOUL_ALERT = '3 Foul'
+
 const emptySlots = (): number[] => Array<number>(ROTATION_BALLS).fill(0)
 
 export function initialRotationData(): RotationMatchData {
