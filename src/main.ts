@@ -46,6 +46,10 @@ function afterFirstPaint(run: () => void): void {
 
 const app = createApp(App)
 const router = createAppRouter()
+// Fetched beside the page's own chunk, waited for once that has arrived.
+router.beforeEach((to) => {
+  if (to.name !== 'top') void loadLater()
+})
 router.beforeResolve((to) => (to.name === 'top' ? undefined : loadLater()))
 app.use(createPinia())
 app.use(router)
