@@ -47,7 +47,7 @@ export function loadIcons(): Promise<void> {
 
 type IconProps = { icon: string | string[] | IconDefinition } & Record<string, unknown>
 
-function drawn(definition: IconDefinition | undefined, attrs: Record<string, unknown>) {
+function drawn(name: string, definition: IconDefinition | undefined, attrs: Record<string, unknown>) {
   const box = { ...attrs, role: 'img', 'aria-hidden': 'true' }
   if (!definition) return h('svg', { ...box, class: ['svg-inline--fa', attrs.class] })
   const [width, height, , , path] = definition.icon
@@ -56,8 +56,8 @@ function drawn(definition: IconDefinition | undefined, attrs: Record<string, unk
     {
       ...box,
       'data-prefix': definition.prefix,
-      'data-icon': definition.iconName,
-      class: ['svg-inline--fa', `fa-${definition.iconName}`, attrs.class],
+      'data-icon': name,
+      class: ['svg-inline--fa', `fa-${name}`, attrs.class],
       viewBox: `0 0 ${width} ${height}`,
     },
     [h('path', { fill: 'currentColor', d: Array.isArray(path) ? path.join(' ') : path })],
@@ -70,7 +70,7 @@ const FontAwesomeIcon: FunctionalComponent<IconProps> = (props) => {
   const { icon, ...attrs } = props
   const definition = typeof icon === 'string' ? FIRST_PAINT_ICONS[icon] : undefined
   if (!definition) void loadIcons()
-  return drawn(definition, attrs)
+  return drawn(String(icon), definition, attrs)
 }
 FontAwesomeIcon.inheritAttrs = false
 
