@@ -16,32 +16,34 @@ let later: Promise<void> | null = null
 function loadLater(): Promise<void> {
   later ??= Promise.all([
     loadIcons(),
-    import('bootstrap-vue-next/dist/bootstrap-vue-next.css').catch(() => {
-      later = null
-    }),
-  ]).then(() => undefined)
+    import('bootstrap-vue-next/dist/bootstrap-vue-next.css').then(
+      () => true,
+      () => false,
+    ),
+  ]).then((arrived) => {
+    if (arrived.includes(false)) later = null
+  })
   return later
 }
 
 // Runs once the first contentful paint has been presented (or after a few
 // seconds where the browser reports none, as in a hidden tab).
 function afterFirstPaint(run: () => void): void {
-  let ran = false
+  let observer: PerformanceObserver | undefined
   const once = () => {
-    if (ran) return
-    ran = true
+    clearTimeout(timer)
+    observer?.disconnect()
     run()
   }
+  const timer = setTimeout(once, 3000)
   try {
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return
-      observer.disconnect()
-      once()
-    }).observe({ type: 'paint', buffered: true })
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) once()
+    })
+    observer.observe({ type: 'paint', buffered: true })
   } catch {
-    // no paint timing here: the timer below does
+    // no paint timing here: the timer does
   }
-  setTimeout(once, 3000)
 }
 
 const app = createApp(App)

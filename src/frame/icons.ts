@@ -30,16 +30,21 @@ export const FIRST_PAINT_ICONS: Record<string, IconDefinition> = {
 }
 
 const fontAwesome = shallowRef<Component | null>(null)
-let loading: Promise<void> | null = null
+let loading: Promise<boolean> | null = null
 
-/** Fetches Font Awesome and the icons, once; a failed fetch is tried again on the next call. */
-export function loadIcons(): Promise<void> {
+/**
+ * Fetches Font Awesome and the icons, once; answers whether they are there.
+ * A failed fetch is tried again on the next call.
+ */
+export function loadIcons(): Promise<boolean> {
   loading ??= import('./iconLibrary').then(
     (later) => {
       fontAwesome.value = later.FontAwesomeIcon
+      return true
     },
     () => {
       loading = null
+      return false
     },
   )
   return loading
