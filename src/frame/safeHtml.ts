@@ -58,7 +58,7 @@ const CONFIG: Config = {
   USE_PROFILES: { html: true },
   ALLOWED_URI_REGEXP: ALLOWED_LINKS,
   // a style sheet would restyle the whole app, a form could pose as one of its own
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link'],
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'base', 'meta', 'link', 'template'],
   FORBID_ATTR: ['srcset', 'action', 'formaction'],
 }
 
