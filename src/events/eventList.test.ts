@@ -12,26 +12,16 @@ import {
   type EventListRow,
   type RegularEventRow,
 } from './eventList'
+import { eventRow } from './eventListFixture'
 
-const row = (fields: Partial<EventListRow> = {}): EventListRow => ({
-  e_id: 42,
-  e_status: 6,
-  e_mode: 7,
-  cond_sex: 0,
-  first_dt: '2025-05-06 13:00:00',
-  from_name: '青葉ビリヤード',
-  title: '春の9ボール',
-  summary: '一行目\n二行目',
-  body: '<p>本文</p>',
-  img_path: 'https://img.example.jp/e.png',
-  img_text: '会場',
-  e_title: '春の9ボール 結果',
-  rst_summary: '優勝は田中さん',
-  rst_body: '<p>結果</p>',
-  rst_img_path: 'https://img.example.jp/r.png',
-  rst_img_text: '表彰式',
-  ...fields,
-})
+const row = (fields: Record<string, unknown> = {}) =>
+  eventRow({
+    img_path: 'https://img.example.jp/e.png',
+    img_text: '会場',
+    rst_img_path: 'https://img.example.jp/r.png',
+    rst_img_text: '表彰式',
+    ...fields,
+  }) as EventListRow
 
 const MEMBER = 1
 const GUEST = 0
@@ -43,7 +33,7 @@ describe('an event card', () => {
       header: '2025-05-06 青葉ビリヤード',
       picture: 'https://img.example.jp/e.png',
       title: '[受付中] 春の9ボール',
-      summary: '一行目\n二行目',
+      summary: '初心者歓迎\nハンデ戦',
     })
   })
 
@@ -82,9 +72,9 @@ describe('an event card', () => {
 
 describe('the information dialog', () => {
   it.each([
-    [10, { picture: 'https://img.example.jp/r.png', caption: '表彰式', body: '<p>結果</p>' }],
-    [11, { picture: 'https://img.example.jp/e.png', caption: '会場', body: '<p>本文</p>' }],
-    [6, { picture: 'https://img.example.jp/e.png', caption: '会場', body: '<p>本文</p>' }],
+    [10, { picture: 'https://img.example.jp/r.png', caption: '表彰式', body: '<p>優勝 田中</p>' }],
+    [11, { picture: 'https://img.example.jp/e.png', caption: '会場', body: '<p>会場は<b>青葉</b>です。</p>' }],
+    [6, { picture: 'https://img.example.jp/e.png', caption: '会場', body: '<p>会場は<b>青葉</b>です。</p>' }],
   ])('at status %i', (e_status, shown) => {
     expect(eventDetail(row({ e_status }))).toEqual(shown)
   })
@@ -106,7 +96,7 @@ describe('the query and the way on', () => {
   })
 
   it.each([0, -1, 1.5, 'abc'])('no page for the event id %j', (e_id) => {
-    expect(eventPageLocation(row({ e_id: e_id as number }), null)).toBeNull()
+    expect(eventPageLocation(row({ e_id }), null)).toBeNull()
   })
 
   it('"一覧" of the regular event 7 named Cup, and the trail of its events', () => {
