@@ -6,6 +6,7 @@ import { Const } from '@/frame/Const'
 import { moneyBall } from '@/games/pocket/pocketActions'
 import { rackCourse } from '@/games/pocket/rackCourse'
 import { formatBalls, splitGameLog } from '@/games/pocket/rackLog'
+import type { MatchListRow } from './historyRows'
 
 /** The icon of a rack mark; '' draws nothing. */
 export type RackMark = 'circle' | 'star' | 'times' | ''
@@ -110,4 +111,53 @@ export function rackDetail(
     rows.push(step.player === 1 ? { left: line, right: '' } : { left: '', right: line })
   }
   return rows
+}
+
+/** What the event form reads of an event game; the event store's game record fits. */
+export interface EventResultGame {
+  eventPlayerId1: number
+  eventPlayerId2: number
+  deptName: string
+  deptTable: number
+  startDT: string
+  endDT: string
+  result: string
+  param: string
+}
+
+/** The event's players by their id in the event, as far as the event form reads them. */
+export type EventResultPlayers = Readonly<Record<number, { usrName: string } | undefined>>
+
+/** The texts a rack result view is drawn from, in the member or the event form. */
+export interface RackResultSource {
+  place: string
+  start: string
+  end: string
+  /** The first row's name (player 1) and the second row's (player 2). */
+  names: [string, string]
+  result: string
+  param: string
+}
+
+export function memberRackSource(row: MatchListRow): RackResultSource {
+  return {
+    place: row.place,
+    start: '開始:' + row.startDateTime,
+    end: '終了:' + row.endDateTime,
+    names: row.isFirst ? ['YOU', row.plyerName] : [row.plyerName, 'YOU'],
+    result: row.result,
+    param: row.param,
+  }
+}
+
+export function eventRackSource(game: EventResultGame, players: EventResultPlayers): RackResultSource {
+  const name = (id: number) => players[id]?.usrName ?? ''
+  return {
+    place: `${game.deptName}${game.deptTable}番台`,
+    start: '開始:' + game.startDT,
+    end: '終了:' + game.endDT,
+    names: [name(game.eventPlayerId1), name(game.eventPlayerId2)],
+    result: game.result ?? '',
+    param: game.param ?? '',
+  }
 }
