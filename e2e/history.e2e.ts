@@ -144,7 +144,7 @@ describe("a member's 9-ball history", () => {
     await marks.getByRole('button', { name: '4', exact: true }).click()
     const detail = dialog.getByTestId('rack-detail')
     await detail.waitFor()
-    const lines = await detail.locator('tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)))
+    const lines = await detail.locator('tr').evaluateAll((trs) => trs.map((tr) => Array.from(tr.children).map((c) => c.textContent)))
     expect(lines).toEqual([
       ['Ben', 'YOU'],
       ['', 'ブレイクNO-IN'],
@@ -184,7 +184,7 @@ describe("a member's 9-ball report", () => {
     expect(request.query).toEqual({})
     expect(request.authorization).toBe(`Bearer ${TOKEN}`)
     const body = (title: string) =>
-      p.getByTestId(`report-${title}`).locator('tbody tr').evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => c.textContent)))
+      p.getByTestId(`report-${title}`).locator('tbody tr').evaluateAll((trs) => trs.map((tr) => Array.from(tr.children).map((c) => c.textContent)))
     expect(await body('総合')).toEqual([
       ['2024-05', '5', '3', '2', '2', '1', '1:6', '10', '1.29', '70%', '2', '1', '3', '42', '-', '-', '-'],
       ['TOTAL', '5', '3', '2', '2', '1', '1:6', '10', '1.29', '70%', '2', '1', '3', '42', '10', '2', '80'],

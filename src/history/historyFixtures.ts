@@ -1,8 +1,7 @@
 // Sample records of the history lists as the service sends them, for the
 // unit and browser tests. Type imports only, so the browser tests (in Node)
 // can load it too.
-import type { MatchRecordRow, MultiRecordRow, SoloRecordRow } from './historyRows'
-import type { ReportRecordRow } from './reportRows'
+import type { MatchRecordRow, MultiRecordRow, ReportRecordRow, SoloRecordRow } from './historyRecords'
 
 /** A finished 9-ball game of member 7 (player 1) against member 8, won 3 to 1. */
 export function matchRecord(overrides: Partial<MatchRecordRow> = {}): MatchRecordRow {

@@ -5,36 +5,9 @@
 import { bitCalc } from '@/frame/CommonUtil'
 import { Const } from '@/frame/Const'
 import { numberOf, textOf } from '@/match-frame/gameRecords'
+import type { MatchRecordRow, MultiRecordRow, SoloRecordRow } from './historyRecords'
 
-/** A two-player game as the service lists it (the fields read). */
-export interface MatchRecordRow {
-  g_id: number
-  g_status: number
-  e_id: number
-  e_name: string
-  u_id_1: number
-  u_id_2: number
-  u_name_1: string
-  u_name_2: string
-  score_1: number
-  score_2: number
-  race_to_1: number
-  race_to_2: number
-  highrun_1: number
-  highrun_2: number
-  avg_1: number
-  avg_2: number
-  winner: number
-  checked: number
-  first: number
-  start_dt: string
-  end_dt: string
-  d_id: number
-  d_name: string
-  d_tbl: number
-  result: string
-  param: string
-}
+export type { MatchRecordRow, MultiRecordRow, SoloRecordRow }
 
 /** One row of the two-player list, seen from the viewer; "1" is the viewer's side, "2" the opponent's. */
 export interface MatchListRow {
@@ -161,22 +134,6 @@ export function matchRowOperations(row: Pick<MatchListRow, 'isFix' | 'isGuest' |
   return { detail: '詳細(未)', items: row.isMark ? ['承認', '削除'] : [] }
 }
 
-/** A multi-player game as the service lists it (the fields read). */
-export interface MultiRecordRow {
-  gm_id: number
-  gm_pre_id: number
-  gm_status: number
-  L_gmu_id: number
-  L_score: number
-  names: string
-  start_dt: string
-  d_id: number
-  d_name: string
-  d_tbl: number
-  inning: number
-  param: string
-}
-
 export interface MultiListRow {
   gameID: number
   refID: number
@@ -217,17 +174,6 @@ export function multiListRows(data: readonly MultiRecordRow[], child: readonly M
     }
     return row
   })
-}
-
-/** A solo game as the service lists it (the fields read). */
-export interface SoloRecordRow {
-  gs_id: number
-  start_dt: string
-  score: number
-  d_id: number
-  d_name: string
-  d_tbl: number
-  param: string
 }
 
 export interface SoloListRow {

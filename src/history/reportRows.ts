@@ -3,27 +3,9 @@
 // and quotients are worked out on whole numbers, so a rate is never a point
 // below what the counts give (29 good breaks of 100 are 29 %).
 import { numberOf, textOf } from '@/match-frame/gameRecords'
+import type { ReportRecordRow } from './historyRecords'
 
-/** One statistics row as the service sends it (9-ball rows carry `r9_type`, 10-ball rows `rt_type`). */
-export interface ReportRecordRow {
-  r9_type?: number
-  rt_type?: number
-  ym?: string
-  tgt_name?: string
-  tgt_num?: number
-  match_cnt: number
-  win_cnt: number
-  win_set: number
-  lose_set: number
-  play_ts: number
-  break_cnt: number
-  break_no: number
-  break_sc: number
-  break_in: number
-  run_out: number
-  break_3pt?: number
-  illegal_cnt?: number
-}
+export type { ReportRecordRow }
 
 export type ReportCell = number | string
 

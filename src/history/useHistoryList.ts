@@ -2,7 +2,8 @@
 // (as JSON text, read back for the request), the rows of the page and the
 // total count. A reply to an older page that comes after a newer page was
 // asked for is dropped, so quick paging never shows the wrong page.
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, watch, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { formatDate } from '@/frame/CommonUtil'
 import { now } from '@/frame/clock'
@@ -80,4 +81,19 @@ export function useHistoryList<Row>(options: HistoryListOptions<Row>) {
   }
 
   return { page, count, rows, loading, load, open, choose }
+}
+
+/**
+ * Starts the page again when the router reuses it for another `type`. A change
+ * that comes from leaving the page (its route is no longer shown) is not one.
+ */
+export function useRestartOnType(restart: () => unknown): void {
+  const route = useRoute()
+  const name = route.name
+  watch(
+    () => route.params.type,
+    (type, old) => {
+      if (route.name === name && type !== old) void restart()
+    },
+  )
 }
