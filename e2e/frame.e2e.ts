@@ -23,6 +23,8 @@ describe('start of the app', () => {
     ['/entry/abc/3', 'entry-create'],
     ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset'],
   ])('opened at the mailed address %s shows its own page (%s)', async (path) => {
+    // The registration page asks the service about its address as it opens.
+    t.app.service.ok('POST', 'entry-create', { depts: { data: [] }, pk: 1, key: 'k' })
     opened = await t.open({ path })
     await opened.page.waitForURL((u) => u.pathname === path)
     await opened.page.waitForTimeout(300)

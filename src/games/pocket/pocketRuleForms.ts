@@ -16,7 +16,12 @@ export interface RuleOption {
 export interface RuleGroup {
   key: NumberRuleKey
   label: string
+  /** The toggle buttons; empty for a number field. */
   options: readonly RuleOption[]
+  /** A plain number field instead of toggle buttons. */
+  numberField?: boolean
+  /** Shown only while this holds for the config; a hidden group keeps its value. */
+  shownWhen?: (config: GameConfig) => boolean
 }
 
 export interface RuleRow {
@@ -111,4 +116,61 @@ export const TEN_BALL_RULE_ROWS = rows(
     [BREAK_BOX, RUCK_STYLE],
     [DOUBLE_HIT, RUCK_SET],
   ],
+)
+
+const FOURTEEN_ONE_LIMIT_TYPE: RuleGroup = {
+  key: 'limitType',
+  label: ' Limit Type ',
+  options: [
+    { value: 0, text: 'なし' },
+    { value: 1, text: 'Inning' },
+    { value: 2, text: 'Time' },
+  ],
+}
+const JUDGE_TYPE: RuleGroup = {
+  key: 'judgeType',
+  label: ' Judge Type ',
+  options: [
+    { value: 1, text: 'Draw' },
+    { value: 2, text: 'Judge' },
+    { value: 3, text: 'Manual' },
+  ],
+  shownWhen: (c) => c.limitType !== 0,
+}
+const LIMIT_INNING: RuleGroup = {
+  key: 'limitInning',
+  label: ' Limit Inning ',
+  options: [],
+  numberField: true,
+  shownWhen: (c) => c.limitType === 1,
+}
+const LIMIT_TIME: RuleGroup = {
+  key: 'limitTime',
+  label: ' Limit Time ',
+  options: [],
+  numberField: true,
+  shownWhen: (c) => c.limitType === 2,
+}
+const PLAYER_FREE: readonly RuleOption[] = [
+  { value: 0, text: 'なし' },
+  { value: 1, text: 'P1' },
+  { value: 2, text: 'P2' },
+  { value: 3, text: '両方' },
+]
+const BREAK_FREE: RuleGroup = { key: 'breakFree', label: ' Break Free ', options: PLAYER_FREE }
+const FOUL_FREE: RuleGroup = { key: 'foulFree', label: ' Foul Free ', options: PLAYER_FREE }
+
+export const FOURTEEN_ONE_RULE_ROWS = rows(
+  [[LEVEL, CALL_SHOT], [FOURTEEN_ONE_LIMIT_TYPE], [JUDGE_TYPE, LIMIT_INNING, LIMIT_TIME]],
+  [
+    [BREAK_FREE, FOUL_FREE],
+    [DOUBLE_HIT, RUCK_SET],
+  ],
+)
+
+const BREAK_AS_IS = yesNo('braekPos', ' 現状ブレイク ')
+
+export const ROTATION_RULE_ROWS = rows(
+  [[PUSH_OUT, THREE_FOUL], [CALL_SHOT, LEVEL], [BREAK_AS_IS]],
+  [[DOUBLE_HIT, RUCK_SET]],
 )

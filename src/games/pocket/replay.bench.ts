@@ -1,5 +1,6 @@
-// How long a 60-rack 9-ball log takes to rebuild; it must stay far below one
-// frame (16 ms), since the screen rebuilds on every opening and every undo.
+// How long the game logs take to rebuild: a 60-rack 9-ball log and a 200-inning
+// 14-1 match. Each must stay far below one frame (16 ms), since the screens
+// rebuild on every opening and every undo.
 import { bench, describe } from 'vitest'
 import { newPocketConfig } from '@/frame/Const'
 import { joinGameLog } from './rackLog'
@@ -12,6 +13,7 @@ import {
   type PocketSettings,
   type PocketState,
 } from './pocketRules'
+import { applyInningAction, fourteenOneParam, resume14One, start14One, undoInningAction } from './fourteenOneRules'
 
 const settings: PocketSettings = {
   gameType: 1,
@@ -52,5 +54,40 @@ describe(`60-rack 9-ball log (${param.length} characters)`, () => {
   })
   bench('undo the last action', () => {
     undoAction(state, settings)
+  })
+})
+
+// A 14-1 match of 200 innings at level 2: every shot entered, re-racks,
+// safeties and fouls. The screen replays every token at each opening and undo.
+const straight = { config: { ...newPocketConfig(3), scoreLv: 2 } }
+const inning: [string, number][] = [
+  ['p', 3],
+  ['p', 2],
+  ['M', 0],
+  ['S', 0],
+  ['p', 4],
+  ['F', 0],
+]
+let match = start14One(1)
+match = applyInningAction(match, 's', 0, straight)
+for (let i = 0; i < 200; i++) {
+  for (const [code, count] of inning) {
+    match = applyInningAction(match, code, count, straight)
+    if (match.data.rackCount === 14) match = applyInningAction(match, 'X', 0, straight)
+  }
+}
+const straightParam = fourteenOneParam(match.data)
+if (match.data.inning < 200) throw new Error('the benchmark match must play 200 innings')
+const straightSaved = { param: straightParam, winner: 0, play_ts: 0 }
+
+describe(`200-inning 14-1 match (${match.data.gameParam.length} tokens, ${straightParam.length} characters)`, () => {
+  bench('resume: replay every token', () => {
+    resume14One(1, straightSaved, straight)
+  })
+  bench('undo the last action', () => {
+    undoInningAction(match, straight)
+  })
+  bench('write the inning sheet', () => {
+    fourteenOneParam(match.data)
   })
 })

@@ -1,0 +1,67 @@
+// Font Awesome and the rest of the icons the screens use, by the names the
+// templates give; fetched after the first paint by icons.ts, which holds the
+// navigation bar's few.
+import { library } from '@fortawesome/fontawesome-svg-core'
+import {
+  faAngleDoubleLeft,
+  faAngleDoubleRight,
+  faAngleLeft,
+  faAngleRight,
+  faArrowsAltH,
+  faCalendarAlt,
+  faCaretLeft,
+  faCaretRight,
+  faCircle,
+  faClock,
+  faCog,
+  faDoorOpen,
+  faExchangeAlt,
+  faHeart,
+  faInfoCircle,
+  faMinusSquare,
+  faPause,
+  faPlay,
+  faPlusSquare,
+  faStar,
+  faStepForward,
+  faStop,
+  faTimes,
+  faTrashAlt,
+  faUndo,
+} from '@fortawesome/free-solid-svg-icons'
+import { faBell as farBell, faHeart as farHeart, faStar as farStar } from '@fortawesome/free-regular-svg-icons'
+import { FIRST_PAINT_ICONS } from './icons'
+
+library.add(
+  ...Object.values(FIRST_PAINT_ICONS),
+  faAngleDoubleLeft,
+  faAngleDoubleRight,
+  faAngleLeft,
+  faAngleRight,
+  faArrowsAltH,
+  faCalendarAlt,
+  faCaretLeft,
+  faCaretRight,
+  faCircle,
+  faClock,
+  faCog,
+  faDoorOpen,
+  faExchangeAlt,
+  faHeart,
+  faInfoCircle,
+  faMinusSquare,
+  faPause,
+  faPlay,
+  faPlusSquare,
+  faStar,
+  faStepForward,
+  faStop,
+  faTimes,
+  faTrashAlt,
+  faUndo,
+  farBell,
+  farHeart,
+  farStar,
+)
+
+export { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
