@@ -3,7 +3,7 @@
 // innings come from the carom match's own replay.
 import { CaromLogError } from '@/games/carom-point/caromActionLog'
 import { caromMatchInnings } from '@/games/carom-point/caromInnings'
-import type { MatchListRow } from './historyRows'
+import { viewerBrokeFirst, type MatchListRow } from './historyRows'
 
 /** One side's cells of an inning: blank when the side did not play it; a total blank after a scoreless inning. */
 export interface CaromSideCells {
@@ -29,10 +29,6 @@ export interface CaromResult {
   other: CaromSide
   rows: CaromResultRow[]
 }
-
-/** Whether the viewer of a history row broke first. */
-export const viewerBrokeFirst = (row: Pick<MatchListRow, 'isFirst' | 'first'>): boolean =>
-  (row.isFirst && row.first === 1) || (!row.isFirst && row.first === 2)
 
 function cells(innings: readonly number[]): CaromSideCells[] {
   let total = 0

@@ -123,6 +123,10 @@ export function matchListRow(rec: MatchRecordRow, usrId: number, today: string):
   }
 }
 
+/** Whether the viewer of a row broke first; the result views put the first breaker first. */
+export const viewerBrokeFirst = (row: Pick<MatchListRow, 'isFirst' | 'first'>): boolean =>
+  (row.isFirst && row.first === 1) || (!row.isFirst && row.first === 2)
+
 /** A row's operations: its detail button and the items of the menu beside it (none: no menu). */
 export interface RowOperations {
   detail: '詳細(確)' | '詳細(未)'
