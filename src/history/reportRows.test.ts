@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reportRecord } from './historyFixtures'
-import { reportRow, reportTables } from './reportRows'
+import { pocketReportGroups, reportCells, reportRow, reportTables } from './reportRows'
 
 describe('the cells of a report line', () => {
   it('derives a month row', () => {
@@ -96,5 +96,19 @@ describe('the three tables', () => {
     const rows = [{ ...reportRecord({ r9_type: undefined }), rt_type: 13, tgt_name: 'Shop', tgt_num: 1 }]
     expect(reportTables(rows, 'rt_type').place).toHaveLength(1)
     expect(reportTables(rows, 'r9_type').place).toHaveLength(0)
+  })
+})
+
+describe('the columns of the 9-ball and 10-ball tables', () => {
+  it.each([
+    [true, ['試合', 'セット', 'ブレイク', 'マスワリ', '3Point'], 17],
+    [false, ['試合', 'セット', 'ブレイク', 'マスワリ'], 14],
+  ])('three-point breaks %s', (threePoint, labels, cells) => {
+    const groups = pocketReportGroups(threePoint)
+    expect(groups.map((g) => g.label)).toEqual(labels)
+    const row = reportCells(reportRow(reportRecord({ break_cnt: 0 }), 1), threePoint)
+    expect(row).toHaveLength(cells)
+    expect(groups.flatMap((g) => g.columns)).toHaveLength(cells - 1)
+    expect(row[9]).toBe('-%')
   })
 })

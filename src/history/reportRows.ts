@@ -115,3 +115,50 @@ export function reportTables(rows: readonly ReportRecordRow[], kindField: Report
   }
   return tables
 }
+
+/** A group of report columns: its label over the labels of its columns. */
+export interface ReportColumnGroup {
+  label: string
+  columns: readonly string[]
+}
+
+// The gap in the two-character labels is an ideographic space.
+const MATCH_GROUP: ReportColumnGroup = { label: '試合', columns: ['総　数', '勝　ち', '負　け'] }
+
+/** The column groups of the 9-ball (with the three-point breaks) and 10-ball reports. */
+export function pocketReportGroups(threePoint: boolean): ReportColumnGroup[] {
+  return [
+    MATCH_GROUP,
+    { label: 'セット', columns: ['取　得', '喪　失', '時　間'] },
+    { label: 'ブレイク', columns: ['総　数', 'IN　数', '正常率', 'No-IN', 'scratch'] },
+    { label: 'マスワリ', columns: ['回　数', '割　合'] },
+    ...(threePoint ? [{ label: '3Point', columns: ['break', 'illegal', '正常率'] }] : []),
+  ]
+}
+
+export const FOURTEEN_ONE_GROUPS: readonly ReportColumnGroup[] = [
+  MATCH_GROUP,
+  { label: 'point', columns: ['取　得', '喪　失', '時　間'] },
+  { label: 'data', columns: ['A V G', 'ターン', 'ハイラン', 'foul', 'safety'] },
+]
+
+/** The cells of a line in column order, the name first; only the break rate carries "%". */
+export function reportCells(row: ReportRow, threePoint: boolean): ReportCell[] {
+  const cells: ReportCell[] = [
+    row.name,
+    row.matchCount,
+    row.winCount,
+    row.loseCount,
+    row.winSet,
+    row.loseSet,
+    row.playTime,
+    row.breakCount,
+    row.breakIn,
+    `${row.breakAvg}%`,
+    row.breakNoIn,
+    row.breakScratch,
+    row.Runout,
+    row.RunoutAvg,
+  ]
+  return threePoint ? [...cells, row.break3pt, row.illegalCount, row.break3ptAvg] : cells
+}

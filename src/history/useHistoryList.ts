@@ -8,7 +8,8 @@ import { ApiClient } from '@/frame/ApiClient'
 import { formatDate } from '@/frame/CommonUtil'
 import { now } from '@/frame/clock'
 import { useMainStore } from '@/frame/mainStore'
-import { numberOf } from '@/match-frame/gameRecords'
+import { numberOf, recordPath } from '@/match-frame/gameRecords'
+import { confirmDelete } from './confirmDelete'
 import { listQuery } from './historyKinds'
 
 export interface HistoryListOptions<Row> {
@@ -80,7 +81,22 @@ export function useHistoryList<Row>(options: HistoryListOptions<Row>) {
     return load()
   }
 
-  return { page, count, rows, loading, load, open, choose }
+  /**
+   * Deletes a game of the list once the user has confirmed it, then loads the
+   * current page again. A failed request is logged; the rows stay.
+   */
+  async function remove(base: string, id: number): Promise<void> {
+    if (!confirmDelete()) return
+    try {
+      await ApiClient.del(recordPath(base, id), mainStore.token, {})
+    } catch (error) {
+      console.error('game not deleted:', messageOf(error))
+      return
+    }
+    await load()
+  }
+
+  return { page, count, rows, loading, load, open, choose, remove }
 }
 
 /**
