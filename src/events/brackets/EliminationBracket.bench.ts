@@ -2,11 +2,9 @@
 // filled: the view is made afresh whenever the event data changes, so this
 // must stay well under 50 ms on a phone.
 import { bench, describe } from 'vitest'
-import { createApp } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useEventStore, type GameMap, type PlayerMap } from '@/events/eventStore'
-import { installIcons } from '@/frame/icons'
 import { playedBracket } from './bracketFixtures'
 import { Double50 } from './stepViews'
 
@@ -17,11 +15,9 @@ const { games, players } = playedBracket('D50', stepId, [0, 1])
 const store = useEventStore()
 store.games = games as unknown as GameMap
 store.players = players as unknown as PlayerMap
-// the icons as the app registers them
-const icons = { install: (app: ReturnType<typeof createApp>) => installIcons(app) }
 
 function draw(viewSets: number[]): void {
-  const wrapper = mount(Double50, { props: { stepId, viewSets }, global: { plugins: [pinia, icons] } })
+  const wrapper = mount(Double50, { props: { stepId, viewSets }, global: { plugins: [pinia] } })
   wrapper.unmount()
 }
 

@@ -79,6 +79,7 @@ describe('bracket view', () => {
       ['Bye', true],
     ])
     expect(box.find('.tnm-status').text()).toBe('終了')
+    expect(box.find('.tnm-status .btn-success svg').attributes()).toMatchObject({ 'data-icon': 'circle-info', 'aria-hidden': 'true' })
     const classes = wrapper.findAll('[data-testid="connector"]').map((c) => c.classes().join(' '))
     expect(classes).toContain('tnm-line30x90 type2-3')
     expect(classes).toContain('tnm-line15x128l type1-3')

@@ -27,7 +27,7 @@ export function freshStore(content: StoreContent): { pinia: Pinia; store: Return
 
 type Mountable = Parameters<typeof mount>[0]
 
-/** Mounts a step view with the current store and the icons stubbed. */
+/** Mounts a step view with the store given. */
 export function mountView(component: Mountable, pinia: Pinia, props: Record<string, unknown>) {
-  return mount(component, { props, global: { plugins: [pinia], stubs: { FontAwesomeIcon: true } } })
+  return mount(component, { props, global: { plugins: [pinia] } })
 }
