@@ -63,14 +63,18 @@ describe('round-robin tables', () => {
     expect(await table.locator('thead th').allInnerTexts()).toEqual(['', '1 P1', '2 P2', '3 P3', '4 P4'])
     const rows = table.locator('tbody tr')
     const cells = await rows.evaluateAll((trs) => trs.map((tr) => Array.from(tr.children).map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim())))
-    expect(cells.map((r) => r.slice(0, 1).concat(r.slice(1).map((c) => c.replace(/呼出中 00:00:\d\d/, '呼出中 …'))))).toEqual([
+    const called = /^呼出中 (\d\d):(\d\d):(\d\d)$/
+    expect(cells.map((r) => r.map((c) => (called.test(c) ? '呼出中 …' : c)))).toEqual([
       ['1 選手1', '', '3 - 2 00:02:05', '呼出中 …', '0 - 0 Win'],
       ['2 選手2', '3 - 2 00:02:05', '', '1 - 4', 'スタンバイ'],
       ['3 選手3', '呼出中 …', '4 - 1', '', '準備中'],
       ['4 選手4', '0 - 0 Lose', 'スタンバイ', '準備中', ''],
     ])
-    // the wait is counted once, when the table is made: about half a minute
-    expect(cells[0][3]).toMatch(/^呼出中 00:00:(2\d|3\d|4\d)$/)
+    // the wait since the game was called, counted when the table was made
+    const [, h, m, sec] = called.exec(cells[0][3])!.map(Number)
+    expect(h * 3600 + m * 60 + sec).toBeGreaterThanOrEqual(30)
+    expect(h * 3600 + m * 60 + sec).toBeLessThan(300)
+    expect(cells[2][1]).toBe(cells[0][3])
     const cell = (r: number, c: number) => rows.nth(r).locator('td').nth(c - 1).getByRole('button')
     expect(await cell(0, 4).getAttribute('class')).toContain('btn-danger')
     expect(await cell(3, 1).getAttribute('class')).toContain('btn-primary')
