@@ -87,6 +87,30 @@ const FORMATTED_FIELDS: FormattedField[] = [
   eventCardField('event body', (i, body) => eventRow({ e_id: i + 1, e_status: 6, title: label(i), body })),
   eventCardField('result body', (i, rst_body) => eventRow({ e_id: i + 1, e_status: 10, title: label(i), e_title: label(i), rst_body })),
   {
+    name: 'event page body',
+    async open(t, bodies) {
+      t.app.service.ok('GET', 'event-list', listPage(bodies.map((_, i) => eventRow({ e_id: i + 1, title: label(i) }))))
+      t.app.service.on('GET', /event-list\/\d+/, (req) => {
+        const i = Number(req.path.slice('event-list/'.length)) - 1
+        return { body: { result: true, param: { event: { e_id: i + 1, e_status: 6, e_mode: 7, title: label(i), body: bodies[i] } } } }
+      })
+      const opened = await openAsGuest(t, 'Event')
+      await expect.poll(() => opened.page.getByTestId('event-card').count()).toBe(bodies.length)
+      return opened
+    },
+    async show(o, i) {
+      await card(o, i).getByRole('button', { name: '詳細', exact: true }).click()
+      await o.page.locator('.event-title', { hasText: label(i) }).waitFor()
+      return o.page.getByTestId('event-body')
+    },
+    async hide(o) {
+      // back in the app's own history: the page, and the probe in it, stay loaded
+      await o.page.goBack()
+      await o.page.waitForURL((u) => u.pathname === '/event')
+      await o.page.getByTestId('event-card').first().waitFor()
+    },
+  },
+  {
     name: 'regular-event lead',
     async open(t, bodies) {
       t.app.service.ok('GET', 'regular-list', listPage(bodies.map((re_list_lead, i) => regularRow({ re_id: i + 1, re_name: label(i), re_list_lead }))))
