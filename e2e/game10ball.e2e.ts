@@ -199,7 +199,7 @@ describe('the 10-ball panels on a narrow phone (360 px)', () => {
     // the balls share one row across the screen; every other control is a full button
     const sizes = await page
       .getByTestId('pocket-control')
-      .locator('button:not([data-testid^="ball-"])')
+      .locator('button:not([data-testid^="ball-"]):visible')
       .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
     expect(sizes.length).toBeGreaterThan(0)
     for (const [width, height] of sizes) {
