@@ -1,9 +1,10 @@
-// The screen logic the rack games (9-ball, 10-ball) share: resume from the
-// saved game, the start, every action and its save, undo, the settings, and
-// the finish for every kind of user. The rules themselves are pure
-// (pocketRules); this module keeps their state, copies the score into the
-// match store and has the store save and send it.
-import { computed, ref, type Ref } from 'vue'
+// The screen logic every pocket game shares: resume from the saved game, the
+// start, every action and its save, undo, the settings, and the finish for
+// every kind of user. The game's rules come in as its engine (pocketEngine):
+// pure functions over its own screen state; this module keeps that state,
+// copies the game's figures into the match store and has the store save and
+// send them.
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { now } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
 import { Const } from '@/frame/Const'
@@ -13,41 +14,32 @@ import { useCommon, usePageStart } from '@/frame/useCommon'
 import type { MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
 import { createPlayTime } from '@/match-frame/playTime'
-import { joinGameLog } from './rackLog'
-import {
-  actionRule,
-  applyAction,
-  initialMatchData,
-  resumeMatch,
-  startMatch,
-  undoAction,
-  type matchData as MatchData,
-  type PocketSettings,
-  type PocketState,
-  type RackScore,
-} from './pocketRules'
+import type { EngineState, PocketEngine, PocketFigures, PocketViewState } from './pocketEngine'
 
 export const POCKET_ERROR_TEXT = 'エラーが発生しました。もし試合中でしたら関係者にご連絡ください。'
 export const POCKET_ERROR_LINK_TEXT = '確認ができたらこのボタンをクリックしてください。'
 export const CHESS_CLOCK_ALERT = 'CHESS CLOCKの設定をしてください'
 
-export interface PocketMatchOptions {
-  /** `Const.C_NUM_9B` or `Const.C_NUM_10B`. */
-  gameType: number
-  /** The history list a member lands on after "終了 " (`type` of route "score-list"): "9ball", "10ball". */
-  listType: string
+export interface PocketMatchOptions<D extends PocketViewState, S extends PocketFigures, P> {
+  /** The game's rules. */
+  engine: PocketEngine<D, S, P>
+  /** The chess clock shows its setting face when the screen opens (14-1). */
+  chessConfigFirst?: boolean
   /** Run the page start (login check, resume) when mounted; off in tests that drive the resume themselves. */
   pageStart?: boolean
 }
 
-/** What the frame hands its break and play panels. */
-export interface PocketPanelScope {
-  matchData: MatchData
+/** What the frame hands its break, play and judge panels. */
+export interface PocketPanelScope<D extends PocketViewState = PocketViewState, P = unknown> {
+  /** The game's screen state (`matchData` of the rack games, `match14one` of 14-1). */
+  matchData: D
   isReverse: boolean
+  /** The settings block is shown instead of the play block. */
+  isSetting: boolean
   /** The config's scoring level: 1 or 2. */
   scoreLv: number
-  /** Takes a panel's `actionType` (code, balls) as an action just taken. */
-  act: (code: string, balls: number[]) => void
+  /** Takes a panel's `actionType` (code and what goes with it) as an action just taken. */
+  act: (code: string, payload: P) => void
   /** Changes whenever the panels must clear their selection (see `panelEpoch`). */
   epoch: number
 }
@@ -60,21 +52,20 @@ interface ChessClockHandle {
   startStop(n: number): void
 }
 
-/** The views in which the panels take actions. */
-const ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
-
-export function usePocketMatch(options: PocketMatchOptions) {
+export function usePocketMatch<D extends PocketViewState, S extends PocketFigures, P>(options: PocketMatchOptions<D, S, P>) {
+  const { engine } = options
   const matchStore = useMatchStore()
   const mainStore = useMainStore()
   const common = useCommon()
 
-  const matchData: Ref<MatchData> = ref(initialMatchData())
+  // Replaced whole by every action: the rules never change a state in place.
+  const matchData = shallowRef(engine.initial()) as Ref<D>
   /** The settings block is shown instead of the play block. */
   const isSetting = ref(true)
   const isReverse = ref(false)
   /** The chess clock's running side and its settings face, bound two-way. */
   const numPlay = ref(0)
-  const isConfig = ref(false)
+  const isConfig = ref(options.chessConfigFirst === true)
   /**
    * Bumped whenever the panels must start afresh (a view entered, a new start,
    * an undo, a resume): the panels stay made and clear their selection, so no
@@ -92,51 +83,39 @@ export function usePocketMatch(options: PocketMatchOptions) {
   const scoreLv = computed(() => matchStore.config.scoreLv ?? 1)
   const showRematch = computed(() => matchStore.event.id === 0)
 
-  function settings(): PocketSettings {
-    return {
-      gameType: options.gameType,
-      config: matchStore.config,
-      player1: matchStore.player1,
-      player2: matchStore.player2,
-    }
+  function currentState(): EngineState<D, S> {
+    return { data: matchData.value, score: engine.figures(matchStore.matchGame) }
   }
 
-  function currentState(): PocketState {
-    const g = matchStore.matchGame
-    const score: RackScore = { score_1: g.score_1, score_2: g.score_2, winner: g.winner, result: g.result }
-    return { data: matchData.value, score }
-  }
-
-  function take(next: PocketState): void {
+  function take(next: EngineState<D, S>): void {
     const entered = next.data.viewMode !== matchData.value.viewMode
     matchData.value = next.data
     Object.assign(matchStore.matchGame, next.score)
     if (entered) panelEpoch.value += 1
   }
 
-  function saveProgress(): void {
-    const at = now()
+  function saveProgress(at: number = now()): void {
     matchStore.savePostData({
       endDateTime: formatDate(at, ''),
       playTimeSpan: playTime.seconds(at),
-      param: joinGameLog(matchData.value.gameParam),
+      param: engine.param(matchData.value),
     })
   }
 
   /** Takes the saved game of this screen's type and rebuilds the screen from it. */
   function resumeGame(): void {
     isSetting.value = true
-    const saved = common.getResumeData<MatchCurrentGame>(options.gameType)
+    const saved = common.getResumeData<MatchCurrentGame>(engine.gameType)
     if (saved === '') throw new Error('NO DATA')
     if (matchStore.gameId !== 0 && matchStore.gameId !== Number(saved.gameId)) throw new Error('SYSTEM ERROR')
-    let data = initialMatchData()
+    let state: EngineState<D, S> | undefined
     try {
       // Loaded from the device even when the store holds the same game: a
       // change whose device write failed must not leave the store's scores
       // beside another saved log.
       matchStore.setResumeData(saved)
       if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
-        data = resumeMatch(matchStore.first, matchStore.matchGame, settings())
+        state = engine.resume(matchStore.first, matchStore.matchGame, matchStore)
       }
     } catch (error) {
       // A game that cannot be rebuilt would fail the same way at every
@@ -144,7 +123,8 @@ export function usePocketMatch(options: PocketMatchOptions) {
       matchStore.destroy()
       throw error
     }
-    matchData.value = data
+    matchData.value = state?.data ?? engine.initial()
+    if (state) Object.assign(matchStore.matchGame, state.score)
     numPlay.value = 0
     panelEpoch.value += 1
     if (matchStore.gameStatus === Const.C_STATUS_READY) {
@@ -174,7 +154,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     isReverse.value = !isReverse.value
   }
 
-  /** " 先攻 " of player n: n breaks the first rack. */
+  /** " 先攻 " of player n: n breaks first. */
   function gameStart(n: number): void {
     if (n !== 1 && n !== 2) return
     if (matchStore.config.chessClock === 1) {
@@ -186,41 +166,49 @@ export function usePocketMatch(options: PocketMatchOptions) {
       // The clock stands still until now; this starts it with n's time running.
       chessClock.value?.startStop(0)
     }
-    const data = startMatch(n)
     const at = now()
     playTime.start(at)
     matchStore.startGame(formatDate(at, ''), n)
-    matchData.value = data
+    const state = engine.start(n, matchStore.matchGame)
+    matchData.value = state.data
+    Object.assign(matchStore.matchGame, state.score)
     panelEpoch.value += 1
   }
 
   /** One action just taken on a panel: applied, logged, and the whole log saved. */
-  function act(code: string, balls: readonly number[] = []): void {
-    if (isSetting.value || !ACTION_VIEWS.includes(matchData.value.viewMode)) return
-    // Only a code of the view shown is taken: a panel of another view is never its source.
-    if (actionRule(code, options.gameType)?.mode !== matchData.value.viewMode) return
-    take(applyAction(currentState(), code, balls, true, settings()))
-    saveProgress()
+  function act(code: string, payload: P): void {
+    if (isSetting.value) return
+    const at = now()
+    const next = engine.act(currentState(), code, payload, {
+      match: matchStore,
+      isReverse: isReverse.value,
+      playSeconds: playTime.seconds(at),
+    })
+    // A code the view shown does not take (a panel of another view) changes nothing.
+    if (!next) return
+    take(next)
+    saveProgress(at)
   }
 
   /**
    * The header's "Back", saved like any action: a reload must not bring the
-   * undone action back, nor a close carry it. Back to the start panel changes
-   * no log, so nothing is saved then.
+   * undone action back, nor a close carry it. An undo that leaves the log as
+   * it was (back to the start panel of a rack game) saves nothing.
    */
   function undo(): void {
     if (isSetting.value || matchData.value.viewMode === Const.C_VIEW_START) return
-    const before = joinGameLog(matchData.value.gameParam)
+    const before = engine.param(matchData.value)
     try {
-      take(undoAction(currentState(), settings()))
+      take(engine.undo(currentState(), matchStore))
     } catch (error) {
-      // Only a rack before the resumed one can hold an unreadable log; the
-      // state is untouched, so the screen simply stays where it was.
+      // Only a part of the log the resume did not rebuild (a rack before the
+      // resumed one) can be unreadable; the state is untouched, so the screen
+      // simply stays where it was.
       console.error('undo failed:', error instanceof Error ? error.message : String(error))
       return
     }
     panelEpoch.value += 1
-    if (joinGameLog(matchData.value.gameParam) !== before) saveProgress()
+    if (engine.param(matchData.value) !== before) saveProgress()
   }
 
   function showSpinner(show: boolean): void {
@@ -255,7 +243,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
         matchStore.clearData()
         showSpinner(false)
         if (mainStore.usrType === Const.C_MODE_MEMBER) {
-          await common.push({ name: 'score-list', params: { type: options.listType } })
+          await common.push({ name: 'score-list', params: { type: engine.listType } })
         } else {
           await common.push({ name: 'score' })
         }
@@ -287,7 +275,6 @@ export function usePocketMatch(options: PocketMatchOptions) {
     chessClock,
     scoreLv,
     showRematch,
-    settings,
     resumeGame,
     toGame,
     openSetting,
@@ -299,4 +286,3 @@ export function usePocketMatch(options: PocketMatchOptions) {
   }
 }
 
-export type PocketMatch = ReturnType<typeof usePocketMatch>
