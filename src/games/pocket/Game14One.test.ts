@@ -34,7 +34,7 @@ function saved(overrides: Partial<MatchCurrentGame> = {}, param = ''): MatchCurr
     place: { id: 0, name: '', tableNum: 0 },
     player1: { id: 0, name: 'P1', race_to: 50 },
     player2: { id: 0, name: 'P2', race_to: 50 },
-    config: newPocketConfig(Const.C_NUM_14_1),
+    config: newPocketConfig(3),
     startDateTime: '2024-05-01 10:00:00',
     first: 1,
     matchGame: { ...emptyMatchGame(0), g_status: 3, param },

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { Component, DefineComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useMatchStore } from '@/match-frame/matchStore'
@@ -18,10 +19,16 @@ function match(raceTo: number, score1: number, score2 = 0): void {
   Object.assign(store.matchGame, { score_1: score1, score_2: score2 })
 }
 
-const mountWith = <P extends object>(component: object, props: P) => mount(component, { props, global: { plugins: [pinia] } })
+/** A panel mounted with its props; `setProps` takes any of them later. */
+const mountWith = (component: Component, props: Record<string, unknown>) =>
+  mount(component as DefineComponent<Record<string, unknown>>, { props, global: { plugins: [pinia] } })
 
-/** The labels of a half's buttons. */
-const labels = (w: VueWrapper, testid: string) => w.get(`[data-testid="${testid}"]`).findAll('button').map((b) => b.text())
+/** The labels of the buttons a half shows. */
+const labels = (w: VueWrapper, testid: string) =>
+  w
+    .get(`[data-testid="${testid}"]`)
+    .findAll('button:not([hidden])')
+    .map((b) => b.text())
 const button = (w: VueWrapper, label: string) => {
   const found = w.findAll('[data-testid$="-left"] button, [data-testid$="-right"] button').find((b) => b.text() === label)
   if (!found) throw new Error(`no button "${label}"`)
@@ -145,7 +152,7 @@ describe('level-2 play', () => {
   ])('rack count %i: the points enabled are %j', (n, enabled) => {
     match(50, 0)
     const w = mountWith(Game14OnePlay, { isFirst: true, currentBall: n })
-    const points = w.get('[data-testid="play-left"]').findAll('button').slice(4)
+    const points = w.get('[data-testid="play-left"]').findAll('button:not([hidden])').slice(4)
     expect(points.filter((b) => b.attributes('disabled') === undefined).map((b) => b.text())).toEqual(enabled)
     // the strip marks the rack count and can never be tapped
     expect(w.findAll('[data-testid="rack-row"] button').every((b) => b.attributes('disabled') !== undefined)).toBe(true)

@@ -6,7 +6,7 @@ import { FOURTEEN_ONE_ENGINE as engine } from './fourteenOneEngine'
 import type { ActionContext, EngineMatch } from './pocketEngine'
 
 const matchOf = (config: GameConfig = {}, raceTo = 50): EngineMatch => ({
-  config: { ...newPocketConfig(Const.C_NUM_14_1), ...config },
+  config: { ...newPocketConfig(3), ...config },
   player1: { race_to: raceTo },
   player2: { race_to: raceTo },
 })
