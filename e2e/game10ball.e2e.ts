@@ -176,7 +176,9 @@ describe('a member\'s 10-ball match', () => {
     const writes = t.app.service.sent('PUT', RECORD)
     expect(writes).toHaveLength(puts)
     expect(writes.every((w) => w.authorization === 'Bearer member-token')).toBe(true)
-    expect(t.app.service.requests.filter((r) => r.path.startsWith('game-data')).every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
+    // the history list opened after the close may already be asking for its page
+    const ofList = (r: RecordedRequest) => r.method === 'GET' && r.path === 'game-data/match'
+    expect(t.app.service.requests.filter((r) => r.path.startsWith('game-data') && !ofList(r)).every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
     expect(opened.dialogs).toEqual([])
   })
 })
