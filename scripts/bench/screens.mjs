@@ -6,13 +6,18 @@
 // A tap is written as text:
 //   "ball:N"  the ball numbered N of the ball row (its accessible name);
 //   "btn:Text" the button of the control area named Text ("In", "No-In" …);
-//   "id:name" the element with data-testid "name".
+//   "id:name" the element with data-testid "name";
+//   "pick:name" the shown element with data-testid "name", a choice that
+//             only selects (like a ball) and logs no action.
 // `ready` is a CSS selector that shows the screen is ready for the first tap.
+// `actionsLogged(param)`, where a game's log is not one ";" per action, says
+// how many actions the saved log holds (every tap but "ball:" and "pick:"
+// must have logged one).
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
 /** A guest's two-player game under way, as the match store saves it. */
-function startedMatch(gameType, config) {
+function startedMatch(gameType, config, raceTo = 9) {
   return {
     gameId: 0,
     gameType,
@@ -20,8 +25,8 @@ function startedMatch(gameType, config) {
     gameMode: 0,
     event: { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 },
     place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'GUEST1', race_to: 9 },
-    player2: { id: 0, name: 'GUEST2', race_to: 9 },
+    player1: { id: 0, name: 'GUEST1', race_to: raceTo },
+    player2: { id: 0, name: 'GUEST2', race_to: raceTo },
     config,
     startDateTime: '2024-05-01 10:00:00',
     first: 1,
@@ -92,6 +97,18 @@ function pocketRack(moneyBall, dryBreak) {
   ]
 }
 
+/**
+ * One round of 14-1 at scoring level 2, from a fresh rack with the player who
+ * begins it at the table: runs to 14 down and the re-rack, misses, safeties
+ * and a foul, ending on a fresh rack with the same player at the table again.
+ */
+const fourteenOneRound = [
+  'btn:5', 'btn:5', 'btn:4', 'btn:Next', 'btn:Miss',
+  'btn:3', 'btn:Safety',
+  'btn:Foul',
+  'btn:5', 'btn:5', 'btn:1 Point', 'btn:Next', 'btn:Miss',
+]
+
 export const SCREENS = [
   {
     name: '9-ball',
@@ -127,5 +144,28 @@ export const SCREENS = [
     }),
     ready: POCKET_READY,
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
+  },
+  {
+    name: '14-1',
+    route: '/score/14-1',
+    saved: startedMatch(
+      3,
+      {
+        scoreLv: 2,
+        callShot: 1,
+        limitType: 0,
+        judgeType: 1,
+        limitInning: 15,
+        breakFree: 0,
+        foulFree: 0,
+        ...MATCH_COMMON,
+      },
+      150,
+    ),
+    ready: POCKET_READY,
+    // the break (four down), a run to 14 and the re-rack, a miss; then three rounds
+    taps: ['pick:rack-4', 'btn:Point', 'btn:5', 'btn:5', 'btn:Next', 'btn:Miss', ...fourteenOneRound, ...fourteenOneRound, ...fourteenOneRound],
+    // the log is the inning sheet, ",", then one token per action
+    actionsLogged: (param) => (param.split(',')[1] ?? '').split(';').filter((token) => token !== '').length,
   },
 ]

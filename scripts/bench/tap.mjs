@@ -95,6 +95,8 @@ function locate(page, step) {
   if (kind === 'ball') return page.getByTestId('ball-row').getByRole('button', { name: value, exact: true })
   if (kind === 'btn') return page.getByTestId('pocket-control').getByRole('button', { name: value, exact: true })
   if (kind === 'id') return page.getByTestId(value)
+  // a choice that only selects, like a ball: the one shown of that test id
+  if (kind === 'pick') return page.getByTestId(value).filter({ visible: true })
   throw new Error(`unknown tap "${step}"`)
 }
 
@@ -117,8 +119,9 @@ async function measureScreen(browser, served, screen) {
   const result = await playTaps(page, screen.taps.map((step) => locate(page, step)))
   // every action tap must have been taken: a tap lost would skew the figures
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('currentGame'))) ?? '{}')
-  const actions = ((saved.matchGame?.param ?? '').match(/;/g) ?? []).length
-  const expected = screen.taps.filter((step) => !step.startsWith('ball:')).length
+  const log = saved.matchGame?.param ?? ''
+  const actions = screen.actionsLogged ? screen.actionsLogged(log) : (log.match(/;/g) ?? []).length
+  const expected = screen.taps.filter((step) => !step.startsWith('ball:') && !step.startsWith('pick:')).length
   await context.close()
   if (actions !== expected) throw new Error(`${screen.name}: ${actions} actions logged for ${expected} action taps`)
   return result
