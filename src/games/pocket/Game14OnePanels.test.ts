@@ -193,28 +193,56 @@ describe('the inning table', () => {
     d.viewScore2 = d.scores2.map(() => 'S')
     return d
   }
+  /** Per row of the table (a player's texts, then the running scores): its cells across the blocks. */
   const rows = (w: VueWrapper) =>
-    w.findAll('tbody tr').map((tr) => tr.findAll('th, td').map((c) => c.text()))
+    (['texts', 'scores'] as const).flatMap((kind) =>
+      ['1', '2'].map((player) => [kind + player, w.findAll(`[data-testid="inning-${kind}-${player}"] td`).map((c) => c.text())]),
+    )
+  const heading = (w: VueWrapper) => w.findAll('thead th').map((c) => c.text())
 
   it.each([
     [0, 5],
     [4, 5],
     [7, 8],
+    [23, 24],
   ])('inning index %i shows %i numbered columns', (inning, columns) => {
     match(50, 0)
     const w = mountWith(Game14OneTable, { match14one: played(1, inning), inning })
-    expect(w.findAll('thead th').map((c) => c.text())).toEqual(['', ...Array.from({ length: columns }, (_, i) => String(i + 1))])
+    expect(heading(w)).toEqual(['', ...Array.from({ length: columns }, (_, i) => String(i + 1))])
+    expect(w.findAll('[data-testid="inning-scores-2"] td').at(inning)!.text()).toBe(String(-inning))
   })
 
   it('shows the first breaker first, "-" for an inning without a text, blanks past the current one; names as text', () => {
     match(50, 0)
     const w = mountWith(Game14OneTable, { match14one: played(2, 1), inning: 1 })
-    expect(rows(w)).toEqual([
-      ['鈴木', 'S', 'S', '', '', ''],
-      ['0', '-1', '', '', ''],
-      ['<b>佐藤</b>', '-', '+1', '', '', ''],
-      ['0', '1', '', '', ''],
-    ])
+    expect(w.findAll('.name').map((c) => c.text())).toEqual(['鈴木', '<b>佐藤</b>'])
     expect(w.find('b').exists()).toBe(false)
+    expect(Object.fromEntries(rows(w))).toEqual({
+      texts1: ['-', '+1', '', '', ''],
+      texts2: ['S', 'S', '', '', ''],
+      scores1: ['0', '1', '', '', ''],
+      scores2: ['0', '-1', '', '', ''],
+    })
+    const order = w.findAll('tbody tr[data-testid]').map((r) => r.attributes('data-testid'))
+    expect(order.slice(0, 4)).toEqual(['inning-texts-2', 'inning-scores-2', 'inning-texts-1', 'inning-scores-1'])
+  })
+
+  it('redraws the innings that can still change and keeps the earlier ones as drawn', async () => {
+    match(50, 0)
+    const first = played(1, 12)
+    const w = mountWith(Game14OneTable, { match14one: first, inning: 12 })
+    const next = { ...first, viewScore1: [...first.viewScore1], scores1: [...first.scores1] }
+    // a change that only a rebuild could make in an inning long over is not drawn...
+    next.viewScore1[3] = '+99'
+    next.viewScore1[12] = '+7'
+    await w.setProps({ match14one: next })
+    const texts = () => w.findAll('[data-testid="inning-texts-1"] td').map((c) => c.text())
+    expect([texts()[3], texts()[12]]).toEqual(['+3', '+7'])
+    // ...while an undo back into those innings draws them anew
+    const undone = played(1, 9)
+    undone.viewScore1[3] = '+99'
+    await w.setProps({ match14one: undone, inning: 9 })
+    expect(texts()[3]).toBe('+99')
+    expect(texts()).toHaveLength(10)
   })
 })
