@@ -92,6 +92,41 @@ function pocketRack(moneyBall, dryBreak) {
   ]
 }
 
+/**
+ * One rotation rack at scoring level 2: a dry break, a push-out played,
+ * pockets between a safety, a miss and a foul (never three in a row), and
+ * the last two balls for "Next Change ": the other player breaks the next.
+ */
+function rotationRack() {
+  return [
+    'btn:NO-IN',
+    'btn:Push',
+    'btn:play',
+    ...balls(1),
+    'btn:In',
+    'btn:Safety',
+    ...balls(2, 3),
+    'btn:In',
+    'btn:Miss',
+    ...balls(4),
+    'btn:In',
+    'btn:Foul',
+    ...balls(5, 6, 7, 8, 9, 10, 11, 12, 13),
+    'btn:In',
+    ...balls(14, 15),
+    'btn:Next Change',
+  ]
+}
+
+/** A rotation match at the start of its first rack, raced to more than three racks' points. */
+function rotationMatch() {
+  const match = startedMatch(4, { pushOut: 1, threeFoul: 1, callShot: 1, scoreLv: 2, braekPos: 1, ...MATCH_COMMON })
+  match.player1.race_to = 999
+  match.player2.race_to = 999
+  match.matchGame.param = 'A'
+  return match
+}
+
 export const SCREENS = [
   {
     name: '9-ball',
@@ -127,5 +162,12 @@ export const SCREENS = [
     }),
     ready: POCKET_READY,
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
+  },
+  {
+    name: 'rotation',
+    route: '/score/rotation',
+    saved: rotationMatch(),
+    ready: POCKET_READY,
+    taps: [...rotationRack(), ...rotationRack()],
   },
 ]
