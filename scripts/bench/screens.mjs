@@ -7,6 +7,7 @@
 //   "ball:N"  the ball numbered N of the ball row (its accessible name);
 //   "btn:Text" the button of the control area named Text ("In", "No-In" …);
 //   "id:name" the element with data-testid "name".
+//   "mark:P:N" ball N of player P's level-1 grid (rotation); not an action.
 // `ready` is a CSS selector that shows the screen is ready for the first tap.
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
@@ -118,9 +119,31 @@ function rotationRack() {
   ]
 }
 
+/**
+ * One rotation rack at scoring level 1: a ball on the break, then the
+ * grids marked a few balls at a time, each step saved for one player (one
+ * token each), and the last balls with "To Break " for the player on the
+ * right, who breaks the next rack.
+ */
+function rotationLv1Rack() {
+  const marks = (player, ...list) => list.map((n) => `mark:${player}:${n}`)
+  return [
+    ...balls(1),
+    'btn:In',
+    ...marks(1, 2, 3, 4),
+    'btn:Save',
+    ...marks(2, 5, 6, 7, 8),
+    'btn:Save',
+    ...marks(1, 9, 10, 11),
+    'btn:Save',
+    ...marks(2, 12, 13, 14, 15),
+    'id:to-break-2',
+  ]
+}
+
 /** A rotation match at the start of its first rack, raced to more than three racks' points. */
-function rotationMatch() {
-  const match = startedMatch(4, { pushOut: 1, threeFoul: 1, callShot: 1, scoreLv: 2, braekPos: 1, ...MATCH_COMMON })
+function rotationMatch(scoreLv) {
+  const match = startedMatch(4, { pushOut: 1, threeFoul: 1, callShot: 1, scoreLv, braekPos: 1, ...MATCH_COMMON })
   match.player1.race_to = 999
   match.player2.race_to = 999
   match.matchGame.param = 'A'
@@ -164,10 +187,17 @@ export const SCREENS = [
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
   },
   {
-    name: 'rotation',
+    name: 'rotation2',
     route: '/score/rotation',
-    saved: rotationMatch(),
+    saved: rotationMatch(2),
     ready: POCKET_READY,
     taps: [...rotationRack(), ...rotationRack()],
+  },
+  {
+    name: 'rotation1',
+    route: '/score/rotation',
+    saved: rotationMatch(1),
+    ready: POCKET_READY,
+    taps: [...rotationLv1Rack(), ...rotationLv1Rack()],
   },
 ]

@@ -93,6 +93,8 @@ function locate(page, step) {
   const [kind, ...rest] = step.split(':')
   const value = rest.join(':')
   if (kind === 'ball') return page.getByTestId('ball-row').getByRole('button', { name: value, exact: true })
+  // "mark:P:N": ball N of player P's level-1 grid (a mark is not logged until committed)
+  if (kind === 'mark') return page.getByTestId(`grid-${rest[0]}`).getByRole('button', { name: rest[1], exact: true })
   if (kind === 'btn') return page.getByTestId('pocket-control').getByRole('button', { name: value, exact: true })
   if (kind === 'id') return page.getByTestId(value)
   throw new Error(`unknown tap "${step}"`)
@@ -118,7 +120,7 @@ async function measureScreen(browser, served, screen) {
   // every action tap must have been taken: a tap lost would skew the figures
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('currentGame'))) ?? '{}')
   const actions = ((saved.matchGame?.param ?? '').match(/;/g) ?? []).length
-  const expected = screen.taps.filter((step) => !step.startsWith('ball:')).length
+  const expected = screen.taps.filter((step) => !step.startsWith('ball:') && !step.startsWith('mark:')).length
   await context.close()
   if (actions !== expected) throw new Error(`${screen.name}: ${actions} actions logged for ${expected} action taps`)
   return result

@@ -1,8 +1,9 @@
-// The screen logic the rack games (9-ball, 10-ball) share: resume from the
-// saved game, the start, every action and its save, undo, the settings, and
-// the finish for every kind of user. The rules themselves are pure
-// (pocketRules); this module keeps their state, copies the score into the
-// match store and has the store save and send it.
+// The screen logic the rack games (9-ball, 10-ball, rotation) share: resume
+// from the saved game, the start, every action and its save, undo, the
+// settings, and the finish for every kind of user. The rules themselves are
+// pure (pocketRules, or the game's own engine); this module keeps their
+// state, copies the score into the match store and has the store save and
+// send it.
 import { computed, ref, type Ref } from 'vue'
 import { now } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
@@ -71,9 +72,9 @@ function pocketEngine(gameType: number): PocketEngine<PocketState> {
 }
 
 export interface PocketMatchOptions<S extends PocketEngineState = PocketState> {
-  /** `Const.C_NUM_9B` or `Const.C_NUM_10B`. */
+  /** `Const.C_NUM_9B`, `Const.C_NUM_10B`, `Const.C_NUM_ROTE`. */
   gameType: number
-  /** The history list a member lands on after "終了 " (`type` of route "score-list"): "9ball", "10ball". */
+  /** The history list a member lands on after "終了 " (`type` of route "score-list"): "9ball", "10ball", "rotation". */
   listType: string
   /** Run the page start (login check, resume) when mounted; off in tests that drive the resume themselves. */
   pageStart?: boolean
