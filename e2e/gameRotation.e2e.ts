@@ -79,6 +79,7 @@ describe('a guest plays rotation at level 2', () => {
     await pick(p, range(3, 13))
     await tapOn(button(panel(p), 'In'))
     await pick(p, [14, 15])
+    await button(p, 'Next Break').waitFor()
     expect(await button(panel(p), 'In').count()).toBe(0)
     await tapOn(button(p, 'Next Change'))
     await waitView(p, 1)
