@@ -6,13 +6,15 @@
 // A tap is written as text:
 //   "ball:N"  the ball numbered N of the ball row (its accessible name);
 //   "btn:Text" the button of the control area named Text ("In", "No-In" …);
+//   "btn:Text@name" the button named Text inside the element with data-testid
+//     "name" (where both halves offer it);
 //   "id:name" the element with data-testid "name".
 // `ready` is a CSS selector that shows the screen is ready for the first tap.
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
 /** A guest's two-player game under way, as the match store saves it. */
-function startedMatch(gameType, config) {
+function startedMatch(gameType, config, raceTo = 9) {
   return {
     gameId: 0,
     gameType,
@@ -20,8 +22,8 @@ function startedMatch(gameType, config) {
     gameMode: 0,
     event: { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 },
     place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'GUEST1', race_to: 9 },
-    player2: { id: 0, name: 'GUEST2', race_to: 9 },
+    player1: { id: 0, name: 'GUEST1', race_to: raceTo },
+    player2: { id: 0, name: 'GUEST2', race_to: raceTo },
     config,
     startDateTime: '2024-05-01 10:00:00',
     first: 1,
@@ -92,6 +94,16 @@ function pocketRack(moneyBall, dryBreak) {
   ]
 }
 
+/**
+ * Racks at scoring level 1, where every tap changes the view: a break, then
+ * the rack's winner ("Point" of player 1's half, who then breaks again).
+ */
+function levelOneRacks(racks, dryBreak) {
+  return Array.from({ length: racks }, (_, i) =>
+    i % 2 === 0 ? [`btn:${dryBreak}`, 'btn:Point@point-half-1'] : ['ball:1', 'btn:In', 'btn:Point@point-half-1'],
+  ).flat()
+}
+
 export const SCREENS = [
   {
     name: '9-ball',
@@ -110,6 +122,28 @@ export const SCREENS = [
     }),
     ready: POCKET_READY,
     taps: [...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In')],
+  },
+  {
+    name: '9-ball L1',
+    route: '/score/9ball',
+    saved: startedMatch(
+      1,
+      {
+        breakOrder: 1,
+        pushOut: 0,
+        threePoint: 1,
+        breakAce: 0,
+        threeFoul: 1,
+        callShot: 0,
+        scoreLv: 1,
+        ninePos: 1,
+        breakBox: 0,
+        ...MATCH_COMMON,
+      },
+      99,
+    ),
+    ready: POCKET_READY,
+    taps: levelOneRacks(18, 'No-In'),
   },
   {
     name: '10-ball',

@@ -93,7 +93,10 @@ function locate(page, step) {
   const [kind, ...rest] = step.split(':')
   const value = rest.join(':')
   if (kind === 'ball') return page.getByTestId('ball-row').getByRole('button', { name: value, exact: true })
-  if (kind === 'btn') return page.getByTestId('pocket-control').getByRole('button', { name: value, exact: true })
+  if (kind === 'btn') {
+    const [name, within] = value.split('@')
+    return page.getByTestId(within ?? 'pocket-control').getByRole('button', { name, exact: true })
+  }
   if (kind === 'id') return page.getByTestId(value)
   throw new Error(`unknown tap "${step}"`)
 }
