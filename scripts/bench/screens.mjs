@@ -11,9 +11,18 @@
 //   "id:name" the element with data-testid "name".
 // `ready` is a CSS selector that shows the screen is ready for the first tap.
 
+import { resolve } from 'node:path'
+import { runnerImport } from 'vite'
+
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
-/** A guest's two-player game under way, as the match store saves it. */
+// The saved games are made with the app's own defaults, read from its sources.
+const appModule = async (path) =>
+  (await runnerImport(resolve(import.meta.dirname, '..', '..', path), { configFile: false, logLevel: 'silent' })).module
+const { newGameConfig } = await appModule('src/frame/Const.ts')
+const { emptyMatchGame } = await appModule('src/match-frame/matchGameRecord.ts')
+
+/** A guest's two-player game under way, as the match store saves it: the game type's defaults with `config` over them. */
 function startedMatch(gameType, config, raceTo = 9) {
   return {
     gameId: 0,
@@ -24,46 +33,13 @@ function startedMatch(gameType, config, raceTo = 9) {
     place: { id: 0, name: '', tableNum: 0 },
     player1: { id: 0, name: 'GUEST1', race_to: raceTo },
     player2: { id: 0, name: 'GUEST2', race_to: raceTo },
-    config,
+    config: { ...newGameConfig(gameType), ...config },
     startDateTime: '2024-05-01 10:00:00',
     first: 1,
-    matchGame: {
-      g_status: 3,
-      eg_id: 0,
-      end_dt: '',
-      play_ts: 0,
-      score_1: 0,
-      turn_1: 0,
-      avg_1: 0,
-      highrun_1: 0,
-      score_2: 0,
-      turn_2: 0,
-      avg_2: 0,
-      highrun_2: 0,
-      winner: 0,
-      result: '',
-      param: '',
-    },
+    matchGame: { ...emptyMatchGame(0), g_status: 3 },
     scorp: 0,
     checked: 0,
   }
-}
-
-/** The clock, sound and publication settings every two-player game carries. */
-const MATCH_COMMON = {
-  doubleHit: 0,
-  ruckSet: 1,
-  isOpen: 1,
-  stopWatch: 0,
-  chessClock: 0,
-  limitTime: 30,
-  shotClock: 0,
-  shotTime: 40,
-  restartTime: 5,
-  alertSound: 1,
-  overSound: 1,
-  soundSec: [1, 2, 3, 4, 5, 10],
-  isEdit: 1,
 }
 
 const balls = (...list) => list.map((n) => `ball:${n}`)
@@ -108,57 +84,21 @@ export const SCREENS = [
   {
     name: '9-ball',
     route: '/score/9ball',
-    saved: startedMatch(1, {
-      breakOrder: 1,
-      pushOut: 1,
-      threePoint: 1,
-      breakAce: 0,
-      threeFoul: 1,
-      callShot: 0,
-      scoreLv: 2,
-      ninePos: 1,
-      breakBox: 0,
-      ...MATCH_COMMON,
-    }),
+    saved: startedMatch(1, { scoreLv: 2 }),
     ready: POCKET_READY,
     taps: [...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In')],
   },
   {
     name: '9-ball L1',
     route: '/score/9ball',
-    saved: startedMatch(
-      1,
-      {
-        breakOrder: 1,
-        pushOut: 0,
-        threePoint: 1,
-        breakAce: 0,
-        threeFoul: 1,
-        callShot: 0,
-        scoreLv: 1,
-        ninePos: 1,
-        breakBox: 0,
-        ...MATCH_COMMON,
-      },
-      99,
-    ),
+    saved: startedMatch(1, { scoreLv: 1 }, 99),
     ready: POCKET_READY,
     taps: levelOneRacks(18, 'No-In'),
   },
   {
     name: '10-ball',
     route: '/score/10ball',
-    saved: startedMatch(2, {
-      breakOrder: 1,
-      pushOut: 1,
-      threeFoul: 1,
-      callShot: 1,
-      scoreLv: 2,
-      tenPos: 1,
-      continuePlay: 0,
-      breakBox: 0,
-      ...MATCH_COMMON,
-    }),
+    saved: startedMatch(2, { scoreLv: 2 }),
     ready: POCKET_READY,
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
   },
