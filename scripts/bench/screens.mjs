@@ -9,7 +9,11 @@
 //   "btn:Text@name" the button named Text inside the element with data-testid
 //     "name" (where both halves offer it);
 //   "id:name" the element with data-testid "name".
-// `ready` is a CSS selector that shows the screen is ready for the first tap.
+// `ready` is a CSS selector that shows the screen is ready for the first tap;
+// `controls` the data-testid of the control area that "btn:" taps look in;
+// `actions` how many of the taps are actions the game logs, and `logged`
+// how many actions the saved game (the "currentGame" record) holds once the
+// taps are played: the benchmark checks that no tap was lost.
 
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
@@ -43,6 +47,17 @@ function startedMatch(gameType, config, raceTo = 9) {
 }
 
 const balls = (...list) => list.map((n) => `ball:${n}`)
+
+/** A pocket screen's entry: every tap but a ball's is an action, one ";" of the rack log each. */
+function pocketScreen(entry) {
+  return {
+    ready: POCKET_READY,
+    controls: 'pocket-control',
+    actions: entry.taps.filter((step) => !step.startsWith('ball:')).length,
+    logged: (saved) => ((saved.matchGame?.param ?? '').match(/;/g) ?? []).length,
+    ...entry,
+  }
+}
 
 /**
  * One rack at scoring level 2: a dry break (its button labelled `dryBreak`), the push-out declined, then
@@ -81,25 +96,22 @@ function levelOneRacks(racks, dryBreak) {
 }
 
 export const SCREENS = [
-  {
+  pocketScreen({
     name: '9-ball',
     route: '/score/9ball',
     saved: startedMatch(1, { scoreLv: 2 }),
-    ready: POCKET_READY,
     taps: [...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In')],
-  },
-  {
+  }),
+  pocketScreen({
     name: '9-ball L1',
     route: '/score/9ball',
     saved: startedMatch(1, { scoreLv: 1 }, 99),
-    ready: POCKET_READY,
     taps: levelOneRacks(18, 'No-In'),
-  },
-  {
+  }),
+  pocketScreen({
     name: '10-ball',
     route: '/score/10ball',
     saved: startedMatch(2, { scoreLv: 2 }),
-    ready: POCKET_READY,
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
-  },
+  }),
 ]
