@@ -68,14 +68,14 @@ async function scores(p: Page): Promise<string[]> {
 /** High run and average of each player, left to right. */
 async function figures(p: Page): Promise<string[][]> {
   return p.locator('[data-testid^="carom-plate-"] .stats').evaluateAll((els) =>
-    els.map((e) => [...e.querySelectorAll('span')].map((s) => s.textContent ?? '')),
+    els.map((e) => Array.from(e.querySelectorAll('span'), (s) => s.textContent ?? '')),
   )
 }
 
 /** The inning table's rows: the name, then the first `n` cells. */
 async function tableRows(p: Page, n: number): Promise<string[][]> {
   return p.getByTestId('carom-table').locator('tbody tr').evaluateAll(
-    (rows, count) => rows.map((r) => [...r.querySelectorAll('th, td')].slice(0, count + 1).map((c) => c.textContent ?? '')),
+    (rows, count) => rows.map((r) => Array.from(r.querySelectorAll('th, td'), (c) => c.textContent ?? '').slice(0, count + 1)),
     n,
   )
 }
