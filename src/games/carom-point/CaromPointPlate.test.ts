@@ -73,22 +73,22 @@ describe('taps on the plates', () => {
 })
 
 describe('the running-inning figure', () => {
-  it('jumps to 30 % in red at once, shrinks step by step after 1.5 s to 17 % in #300, and jumps again at the next point', () => {
+  it('jumps to 30 % of the screen height in red at once, shrinks step by step after 1.5 s to 17 % in #300, and jumps again at the next point', () => {
     vi.useFakeTimers()
     const w = mountPlate(state({ points1: [2] }))
-    const root = w.get('.carom-plates').element as HTMLElement
-    const look = () => [root.style.getPropertyValue('--figure-size'), root.style.getPropertyValue('--figure-colour')]
+    const figure = w.get('[data-testid="carom-figure-1"]').element as HTMLElement
+    const look = () => [figure.style.transform, figure.style.color]
     const plate = w.vm as unknown as { changeSize(): void }
     plate.changeSize()
-    expect(look()).toEqual(['30vh', '#f00'])
+    expect(look()).toEqual(['scale(1)', '#f00'])
     vi.advanceTimersByTime(1500 + 100)
-    expect(look()).toEqual(['29vh', '#f00'])
+    expect(look()).toEqual([`scale(${29 / 30})`, '#f00'])
     vi.advanceTimersByTime(100)
-    expect(look()).toEqual(['28vh', '#e00'])
+    expect(look()).toEqual([`scale(${28 / 30})`, '#e00'])
     plate.changeSize()
-    expect(look()).toEqual(['30vh', '#f00'])
+    expect(look()).toEqual(['scale(1)', '#f00'])
     vi.advanceTimersByTime(1500 + 100 * 20)
-    expect(look()).toEqual(['17vh', '#300'])
+    expect(look()).toEqual([`scale(${17 / 30})`, '#300'])
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -97,6 +97,6 @@ describe('the running-inning figure', () => {
     ;(w.vm as unknown as { changeSize(): void }).changeSize()
     await w.setProps({ matchData: state({ points1: [3] }) })
     expect(w.get('[data-testid="carom-figure-1"]').text()).toBe('③')
-    expect((w.get('.carom-plates').element as HTMLElement).style.getPropertyValue('--figure-size')).toBe('30vh')
+    expect((w.get('[data-testid="carom-figure-1"]').element as HTMLElement).style.transform).toBe('scale(1)')
   })
 })
