@@ -230,6 +230,26 @@ describe('play', () => {
     expect(storedGame()!.matchGame).toMatchObject({ winner: 1, score_2: 1 })
   })
 
+  // inning limit 5: the second player's miss in inning 5 ends the match by the judgement in force
+  it.each([
+    ['drawn', { judgeType: 1 }, 1, 'MMMMMMMMPM', '', -1],
+    ['the higher score per race-to', { judgeType: 2 }, 1, 'MMMMMMMMPM', '', 5],
+    ['the judge: the left Win goes to the breaker, player 2', { judgeType: 3 }, 2, 'MMMMMMMMPM', 'Win', 8],
+    ['the judge: a draw', { judgeType: 3 }, 1, 'MMMMMMMMPM', 'Draw', -1],
+  ])('at the inning limit, %s', async (_name, config, first, log, judge, winner) => {
+    const w = await open(playing(log, { first }, { limitInning: 5, ...config }))
+    expect(byTestId(w, 'carom-inning').attributes('data-colour')).toBe('red')
+    await tap(w, 'M')
+    if (judge) {
+      expect(viewOf(w).view).toBe(Const.C_VIEW_JUDGE)
+      expect(storedGame()!.matchGame.winner).toBe(0)
+      await w.findAll('.judge button').find((b) => b.text() === judge)!.trigger('click')
+    }
+    expect(viewOf(w).view).toBe(Const.C_VIEW_FIN)
+    expect(storedGame()!.matchGame).toMatchObject({ winner, param: log + 'M' + (judge === 'Win' ? 'A' : judge === 'Draw' ? 'D' : '') })
+    expect(shotClock.mock.calls.at(-1)).toEqual([false])
+  })
+
   it('an undo is saved; from the finished view it returns to the game, and to the breaker buttons after an empty log', async () => {
     loginAs(Const.C_MODE_MEMBER)
     const put = vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
