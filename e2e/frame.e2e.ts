@@ -13,21 +13,21 @@ describe('start of the app', () => {
       await opened.page.getByTestId('top-page').waitFor({ state: 'attached' })
       expect(new URL(opened.page.url()).pathname).toBe('/')
       expect(await opened.page.title()).toBe('Quillomar')
-      // A guest's start asks the service nothing.
-      await opened.page.waitForTimeout(200)
+      // A guest's start asks the service nothing: once it is over, nothing was sent.
+      await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
       expect(t.app.service.requests).toEqual([])
     },
   )
 
   it.each([
-    ['/entry/abc/3', 'entry-create'],
-    ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset'],
-  ])('opened at the mailed address %s shows its own page (%s)', async (path) => {
+    ['/entry/abc/3', 'entry-create', 'STEP2 登録情報入力'],
+    ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset', 'パスワード再設定'],
+  ])('opened at the mailed address %s shows its own page (%s)', async (path, _name, shows) => {
     // The registration page asks the service about its address as it opens.
     t.app.service.ok('POST', 'entry-create', { depts: { data: [] }, pk: 1, key: 'k' })
     opened = await t.open({ path })
-    await opened.page.waitForURL((u) => u.pathname === path)
-    await opened.page.waitForTimeout(300)
+    // the root decides on the start page before any page is shown
+    await opened.page.getByText(shows, { exact: true }).first().waitFor()
     expect(new URL(opened.page.url()).pathname).toBe(path)
     expect(await opened.page.getByTestId('top-page').count()).toBe(0)
   })
