@@ -12,6 +12,7 @@ import { useMainStore } from '@/frame/mainStore'
 import { useCommon, usePageStart } from '@/frame/useCommon'
 import type { MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { createPlayTime } from '@/match-frame/playTime'
 import { joinGameLog } from './rackLog'
 import {
   applyAction,
@@ -76,9 +77,9 @@ export function usePocketMatch(options: PocketMatchOptions) {
   const spinner = ref<Spinner | null>(null)
   const chessClock = ref<ChessClockHandle | null>(null)
 
-  // Whole seconds since the epoch when play began on this screen; time played
-  // before the screen was last opened is not counted again.
-  let startSecond = Math.trunc(now() / 1000)
+  // Counted from the start of the match; a reopening goes on from the play
+  // time saved with the last action.
+  const playTime = createPlayTime()
   let finishing = false
 
   const scoreLv = computed(() => matchStore.config.scoreLv ?? 1)
@@ -108,7 +109,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     const at = now()
     matchStore.savePostData({
       endDateTime: formatDate(at, ''),
-      playTimeSpan: Math.trunc(at / 1000) - startSecond,
+      playTimeSpan: playTime.seconds(at),
       param: joinGameLog(matchData.value.gameParam),
     })
   }
@@ -121,9 +122,9 @@ export function usePocketMatch(options: PocketMatchOptions) {
     if (matchStore.gameId !== 0 && matchStore.gameId !== Number(saved.gameId)) throw new Error('SYSTEM ERROR')
     let data = initialMatchData()
     try {
-      // Loaded from the device even when the store holds the same game: an
-      // undo that was never saved must not leave lowered scores beside the
-      // longer saved log.
+      // Loaded from the device even when the store holds the same game: a
+      // change whose device write failed must not leave the store's scores
+      // beside another saved log.
       matchStore.setResumeData(saved)
       if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
         data = resumeMatch(matchStore.first, matchStore.matchGame, settings())
@@ -140,7 +141,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     if (matchStore.gameStatus === Const.C_STATUS_READY) {
       isSetting.value = false
     } else if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
-      startSecond = Math.trunc(now() / 1000)
+      playTime.resume(matchStore.matchGame.play_ts)
       isSetting.value = false
     }
   }
@@ -178,7 +179,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     }
     const data = startMatch(n)
     const at = now()
-    startSecond = Math.trunc(at / 1000)
+    playTime.start(at)
     matchStore.startGame(formatDate(at, ''), n)
     matchData.value = data
     panelKey.value += 1
@@ -191,9 +192,14 @@ export function usePocketMatch(options: PocketMatchOptions) {
     saveProgress()
   }
 
-  /** The header's "Back". Saves nothing: the next action saves the shorter log. */
+  /**
+   * The header's "Back", saved like any action: a reload must not bring the
+   * undone action back, nor a close carry it. Back to the start panel changes
+   * no log, so nothing is saved then.
+   */
   function undo(): void {
     if (isSetting.value || matchData.value.viewMode === Const.C_VIEW_START) return
+    const before = joinGameLog(matchData.value.gameParam)
     try {
       take(undoAction(currentState(), settings()))
     } catch (error) {
@@ -203,6 +209,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
       return
     }
     panelKey.value += 1
+    if (joinGameLog(matchData.value.gameParam) !== before) saveProgress()
   }
 
   function showSpinner(show: boolean): void {
