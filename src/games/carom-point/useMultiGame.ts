@@ -63,6 +63,16 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
   /** The opening is over: the view shown is the one to use. */
   const opened = ref(false)
   const game: ShallowRef<S | null> = shallowRef(null)
+  /**
+   * The game as of its last saved frame (or undo): what the table shows. A
+   * count within the frame changes `game` only, so the table is not drawn
+   * again for it.
+   */
+  const confirmed: ShallowRef<S | null> = shallowRef(null)
+  const take = (next: S | null) => {
+    game.value = next
+    confirmed.value = next
+  }
   const spinner: Ref<SpinnerHandle | null> = ref(null)
   const playTime = createPlayTime()
   let busy = false
@@ -84,7 +94,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
   /** The screen opens: the saved game of this kind, or the default rows. */
   function open(): void {
     isSetting.value = true
-    game.value = null
+    take(null)
     const saved = common.getResumeData<MultiCurrentGame>(kind.gameType)
     multiStore.allClearData(false)
     if (saved === '') {
@@ -94,7 +104,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
       try {
         multiStore.setResumeData(saved)
         const param = multiStore.multiGame.param
-        if (param !== '') game.value = kind.resume(param, Number(multiStore.multiGame.inning))
+        if (param !== '') take(kind.resume(param, Number(multiStore.multiGame.inning)))
       } catch (error) {
         // A saved game that cannot be read would fail the same way at every
         // resume check; it is dropped so the error page is shown once only.
@@ -117,7 +127,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
 
   /** A confirmed frame or an undo: the state taken, its log saved and sent. */
   function commit(next: S, log: string = kind.log(next), frames: number = kind.framesPlayed(next)): void {
-    game.value = next
+    take(next)
     multiStore.saveParam(progress(log, frames))
   }
 
@@ -147,7 +157,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
         await multiStore.startGame(record)
       }
       placeText.value = placeTextOf(place)
-      game.value = first
+      take(first)
       playTime.start()
       isSetting.value = false
       showSpinner(false)
@@ -171,7 +181,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
     })
     if (onService()) await multiStore.continueGame(record)
     else multiStore.startGuest(record)
-    game.value = next
+    take(next)
     playTime.start()
     isSetting.value = false
   }
@@ -228,7 +238,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
         await multiStore.finGame(closeRecord(kind.records(current), frames))
       }
       multiStore.reStart(rows)
-      game.value = null
+      take(null)
       settingKey.value += 1
       showSpinner(false)
     } catch (error) {
@@ -247,6 +257,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
     placeText,
     opened,
     game,
+    confirmed,
     spinner,
     framesPlayed,
     finished,
