@@ -35,6 +35,8 @@ export interface MultiGameKind<S> {
   settingQuestion: string
   /** The kind's default settings record itself: what its form changes stays the default of later games. */
   defaultConfig(): GameConfig
+  /** The rows of a screen opened without a saved game; the point games' two rows when left out. */
+  defaultRows?(user: { usrType: number; usrId: number; usrName: string }): MultiPlayerSetting[]
   start(rows: MultiPlayerSetting[]): S
   /** Raises a GameLogError for a log it cannot read. */
   resume(param: string, inning: number): S
@@ -99,7 +101,7 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
     multiStore.allClearData(false)
     if (saved === '') {
       multiStore.config = kind.defaultConfig()
-      multiStore.players = defaultRows(mainStore)
+      multiStore.players = (kind.defaultRows ?? defaultRows)(mainStore)
     } else {
       try {
         multiStore.setResumeData(saved)
@@ -261,6 +263,9 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
     spinner,
     framesPlayed,
     finished,
+    onService,
+    showSpinner,
+    fail,
     open,
     start,
     commit,
