@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, seededLogin, tapAfterPause, useAppPerTest } from './fixtures'
+import { keptMulti, memberProfile, middleOf, seededLogin, tapAfterPause, tapsApart, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -283,6 +283,41 @@ describe('a guest plays free point', () => {
     await p.waitForURL((u) => u.pathname === '/score')
     expect(await opened.storage('currentGame')).toBeNull()
     expect(t.app.service.requests).toEqual([])
+  })
+})
+
+describe('quick taps', () => {
+  it('two taps 150 ms apart on ① both count: the button stays as it was', async () => {
+    opened = await t.open({ clock: true })
+    const p = opened.page
+    await toGame(p, 'Point Game')
+    await tapOn(button(p, 'Normal Start'))
+    await frameShown(p, 0)
+    const spot = await middleOf(button(pointRow(p, 1), '①'))
+    await tapsApart(p, [spot, spot], 150)
+    await expect.poll(() => pointRow(p, 1).getByTestId('tmp-score').innerText()).toBe('2')
+    await expect.poll(async () => (await keptLog())?.player[1].tmpPoint).toEqual([2, 0, 0])
+  })
+
+  it('a double tap on "x1" scores one frame: its second half lands on the row that moved under the finger', async () => {
+    opened = await t.open({ clock: true })
+    const p = opened.page
+    await toGame(p, 'Free Point Game')
+    await addRow(p, 'Guest3')
+    await tapOn(button(p, 'Normal Start'))
+    await frameShown(p, 0)
+    await p.getByTestId('point-value').fill('5')
+    const spot = await middleOf(button(freeRow(p, 2), 'x1'))
+    await tapsApart(p, [spot, spot], 150)
+    await frameShown(p, 1)
+    await expect.poll(async () => (await keptMulti(opened))?.multiGame.inning).toBe(1)
+    expect(await p.locator('[data-testid^="free-row-"] .name').allInnerTexts()).toEqual(['Guest3', 'Guest2', 'Guest1'])
+    // nothing reached the row below the finger, not even the refusal of an empty value
+    expect(opened.dialogs).toEqual([])
+    // a deliberate tap after the interval acts
+    await p.getByTestId('point-value').fill('2')
+    await tapOn(button(freeRow(p, 2), 'x1'))
+    await frameShown(p, 2)
   })
 })
 
