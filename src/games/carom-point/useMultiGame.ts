@@ -106,7 +106,11 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
       try {
         multiStore.setResumeData(saved)
         const param = multiStore.multiGame.param
-        if (param !== '') take(kind.resume(param, Number(multiStore.multiGame.inning)))
+        if (param !== '') {
+          const resumed = kind.resume(param, Number(multiStore.multiGame.inning))
+          placeText.value = placeTextOf(multiStore.place)
+          take(resumed)
+        }
       } catch (error) {
         // A saved game that cannot be read would fail the same way at every
         // resume check; it is dropped so the error page is shown once only.
@@ -115,7 +119,6 @@ export function useMultiGame<S>(kind: MultiGameKind<S>, options: { pageStart?: b
       }
       if (game.value !== null) {
         playTime.resume(multiStore.multiGame.play_ts)
-        placeText.value = placeTextOf(multiStore.place)
         isSetting.value = false
       }
     }
