@@ -199,7 +199,7 @@ describe('the 10-ball panels on a narrow phone (360 px)', () => {
     // the balls share one row across the screen; every other control is a full button
     const sizes = await page
       .getByTestId('pocket-control')
-      .locator('button:not([data-testid^="ball-"])')
+      .locator('button:not([data-testid^="ball-"]):visible')
       .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
     expect(sizes.length).toBeGreaterThan(0)
     for (const [width, height] of sizes) {
@@ -208,3 +208,32 @@ describe('the 10-ball panels on a narrow phone (360 px)', () => {
     }
   })
 })
+
+describe('the header and the stopwatch on a narrow phone (360 px)', () => {
+  it('every button is at least 44 px each way, in each state of the stopwatch, and nothing overflows', async () => {
+    opened = await t.open({
+      clock: true,
+      viewport: { width: 360, height: 740 },
+      storage: savedGameStorage(startedMatch({ gameType: 2, config: { stopWatch: 1 }, matchGame: { param: 'A;p:1' } })),
+    })
+    const { page } = opened
+    await page.locator('[data-testid="pocket-screen"][data-setting="false"]').waitFor()
+    const sizes = () =>
+      page
+        .locator('.match-header button, .stop-watch button')
+        .evaluateAll((els) => els.map((e) => [e.textContent?.trim() || e.getAttribute('aria-label'), e.getBoundingClientRect().width, e.getBoundingClientRect().height] as const))
+    const time = page.getByTestId('stopwatch-time')
+    for (const next of ['Start', 'Pause', 'Clear']) {
+      const all = await sizes()
+      expect(all.length).toBeGreaterThanOrEqual(9)
+      for (const [name, width, height] of all) {
+        expect({ name, fits: width >= 44 && height >= 44 }).toEqual({ name, fits: true })
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+      await tapAfterPause(page, page.locator('.stop-watch').getByRole('button', { name: next }))
+      if (next === 'Start') await expect.poll(() => time.innerText()).not.toBe('00:00:00.0')
+    }
+    await expect.poll(() => time.innerText()).toBe('00:00:00.0')
+  })
+})
+

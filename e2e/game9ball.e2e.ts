@@ -313,6 +313,31 @@ describe('resume of a saved game', () => {
     expect((await keptGame(opened))?.matchGame.param).toBe('A;p:13;Z:;S:;P:2;W:456789,B;m:')
   })
 
+  it('a reload in the middle of the match keeps the play time played before it', async () => {
+    opened = await t.open({ clock: true, storage: savedGameStorage(savedMatch({ gameStatus: 2, config: { scoreLv: 2 } })) })
+    const p = opened.page
+    await waitView(p, 0)
+    await tapOn(p.getByTestId('start-1'))
+    await waitView(p, 1)
+    // twenty minutes of play, then the break
+    await p.clock.fastForward(20 * 60_000)
+    await tapOn(button(p, 'No-In'))
+    await expect.poll(async () => (await keptGame(opened))?.matchGame.param).toBe('A;m:')
+    const before = (await keptGame(opened))!.matchGame.play_ts
+    expect(before).toBeGreaterThanOrEqual(1200)
+    expect(await p.getByTestId('match-title').innerText()).toBe(`00:${String(Math.floor(before / 60)).padStart(2, '0')}:${String(before % 60).padStart(2, '0')}`)
+
+    await reload(opened)
+    await waitView(p, 2)
+    // ten minutes more after the reopening
+    await p.clock.fastForward(10 * 60_000)
+    await tapOn(button(p, 'Play'))
+    await expect.poll(async () => (await keptGame(opened))?.matchGame.param).toBe('A;m:;Z:')
+    const after = (await keptGame(opened))!.matchGame.play_ts
+    expect(after).toBeGreaterThanOrEqual(before + 600)
+    expect(after).toBeLessThan(before + 600 + 60)
+  })
+
   it('a saved game whose log cannot be rebuilt goes to the error page once and is dropped', async () => {
     opened = await t.open({ clock: true,
       storage: savedGameStorage(startedMatch({ matchGame: { param: 'A;p:1;Q:' } })),
@@ -436,6 +461,48 @@ describe("a member's 9-ball match against the service", () => {
     expect(rack2[3]).toMatchObject({ score_1: 0, score_2: 2, result: 'bb', winner: 2 })
 
     expect(progressOf(all[13])).toEqual({ g_status: 6, eg_id: 0 })
+  })
+
+  it('a rack goes on across a reload while the service is dead; once it is back the next upload carries the whole record', async () => {
+    const service = t.app.service
+    service.ok('POST', 'update-login', { ...member, token: 'new-token' })
+    service.ok('PUT', 'game-data/match/42', null)
+    const game = startedMatch({
+      gameId: 42,
+      checked: 1,
+      player1: { id: 7, name: '山田 太郎', race_to: 2 },
+      player2: { id: 8, name: '田中 一郎', race_to: 2 },
+      config: { scoreLv: 2 },
+      matchGame: { param: 'A;p:1;Z:' },
+    })
+    opened = await t.open({ clock: true, storage: memberStorage(game) })
+    const p = opened.page
+    await waitView(p, 2)
+    await tapOn(button(p, 'Safety'))
+    await service.waitFor('PUT', 'game-data/match/42', 1)
+
+    // the service dies: the actions are kept on the device, the uploads fail quietly
+    service.kill()
+    await tapOn(button(p, 'Miss'))
+    await expect.poll(async () => (await keptGame(opened))?.matchGame.param).toBe('A;p:1;Z:;S:;M:')
+    await reload(opened)
+    await waitView(p, 2)
+    // the member is still logged in and the login kept as it was
+    expect(opened.dialogs).toEqual([])
+    expect(await p.getByTestId('header-user').count()).toBe(0)
+    expect(JSON.parse((await opened.storage('profile'))!).token).toBe('new-token')
+    await tapOn(button(p, 'Foul'))
+    await expect.poll(async () => (await keptGame(opened))?.matchGame.param).toBe('A;p:1;Z:;S:;M:;F:')
+
+    // back again: the next action sends the whole record, the actions made meanwhile included
+    service.revive()
+    await tapOn(button(p, 'Safety'))
+    const whole = 'A;p:1;Z:;S:;M:;F:;S:'
+    const carrying = () => service.sent('PUT', 'game-data/match/42').find((r) => (r.body as { param?: string }).param === whole)
+    await expect.poll(() => carrying() !== undefined).toBe(true)
+    expect(carrying()!.body).toMatchObject({ g_status: 3, score_1: 0, score_2: 0, winner: 0, result: '' })
+    expect(carrying()!.authorization).toBe('Bearer new-token')
+    expect((await keptGame(opened))?.matchGame.param).toBe('A;p:1;Z:;S:;M:;F:;S:')
   })
 
   it('a refused close shows the error view; the game stays on the device and reopens finished', async () => {

@@ -22,7 +22,7 @@ const entryJs = [...seen].reduce((sum, k) => sum + gz(manifest[k].file), 0)
 const entryCss = [...seen].flatMap((k) => manifest[k].css ?? []).reduce((sum, f) => sum + gz(f), 0)
 
 console.log(`entry (top page): ${kb(entryJs)} JavaScript, ${kb(entryCss)} CSS, gzipped`)
-const BUDGET = 110 * 1024
+const BUDGET = 90 * 1024
 const pages = Object.entries(manifest)
   .filter(([k, v]) => v.isDynamicEntry && k.endsWith('.vue'))
   .map(([k, v]) => [k.replace(/^src\//, ''), gz(v.file)])

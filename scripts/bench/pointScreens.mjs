@@ -1,8 +1,8 @@
-// The point game and free point as `npm run bench:tap` plays them: each
-// opened from a guest's saved game of three players at its first frame, made
-// with the app's own start log and defaults, and nine frames tapped as a
-// scorer enters them (45 taps each). `check` tells from the saved game that
-// every frame was taken, in place of counting the actions of a rack log.
+// The point game and free point as `npm run bench:tap` plays them (entries
+// of screens.mjs): each opened from a guest's saved game of three players at
+// its first frame, made with the app's own start log and defaults, and nine
+// frames tapped as a scorer enters them (45 taps each). The actions counted
+// are the frames, which the saved game holds as its `inning`.
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 
@@ -44,12 +44,8 @@ function startedMulti(gameType, config, param) {
   }
 }
 
-function framesTaken(name) {
-  return (saved) => {
-    const inning = saved.multiGame?.inning
-    if (inning !== FRAMES) throw new Error(`${name}: ${inning} frames saved for ${FRAMES} frames tapped`)
-  }
-}
+/** Frames played by the saved game. */
+const framesSaved = (saved) => saved.multiGame?.inning ?? 0
 
 /** A point-game frame: every row counts a ball, the winner one more, then confirms. */
 const pointFrame = (winner) => ['btn:①@point-row-0', 'btn:②@point-row-1', 'btn:①@point-row-2', `btn:④@point-row-${winner}`, `btn:確定@point-row-${winner}`]
@@ -63,15 +59,19 @@ export const POINT_SCREENS = [
     route: '/score/point',
     saved: startedMulti(Const.C_NUM_POINT, Const.C_CFG_POINT_PARAM, formatPointGameLog(startPointGame(rows))),
     ready: MULTI_READY,
+    controls: 'point-panel',
     taps: [0, 1, 2, 0, 1, 2, 0, 1, 2].flatMap(pointFrame),
-    check: framesTaken('point'),
+    actions: FRAMES,
+    logged: framesSaved,
   },
   {
     name: 'free-point',
     route: '/score/free-point',
     saved: startedMulti(Const.C_NUM_FREE_POINT, Const.C_CFG_FREE_PARAM, formatFreePointLog(startFreePoint(rows).players)),
     ready: MULTI_READY,
+    controls: 'free-point-panel',
     taps: [[2, 'x1'], [1, 'x2'], [0, '-1'], [2, 'x3'], [1, 'x1'], [0, 'x2'], [2, '-1'], [1, 'x3'], [0, 'x1']].flatMap(freeFrame),
-    check: framesTaken('free-point'),
+    actions: FRAMES,
+    logged: framesSaved,
   },
 ]

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,13 +12,15 @@ const names = ['top', 'personal', 'login', 'about', 'score', 'event', 'regular-e
 let router: Router
 let wrapper: VueWrapper | undefined
 
-async function mountHeader(props: { useManual?: boolean } = {}) {
+async function mountHeader(props: { useManual?: boolean } = {}, slide = false) {
   router = createRouter({
     history: createMemoryHistory(),
     routes: names.map((name) => ({ name, path: name === 'top' ? '/' : '/' + name, component: Blank })),
   })
   await router.push('/about')
-  wrapper = mount(Header, { props, global: { plugins: [router], stubs: { FontAwesomeIcon: true } } })
+  // `slide` runs the menu's own transition instead of the test library's stand-in.
+  const stubs = { FontAwesomeIcon: true, ...(slide ? { transition: false } : {}) }
+  wrapper = mount(Header, { props, attachTo: document.body, global: { plugins: [router], stubs } })
   await flushPromises()
   return wrapper
 }
@@ -136,5 +138,35 @@ describe('Header', () => {
     expect(collapse.text()).toContain('About')
     expect(collapse.find('[data-testid="header-user"]').exists()).toBe(false)
     expect(w.get('.navbar-toggler').attributes('aria-controls')).toBe(collapse.attributes('id'))
+  })
+
+  it('the toggle slides the menu open and shut, and a tap during the slide turns it back', async () => {
+    const w = await mountHeader({}, true)
+    const toggle = w.get('.navbar-toggler')
+    const menu = w.get('.navbar-collapse').element as HTMLElement
+    const state = () => ({
+      expanded: toggle.attributes('aria-expanded'),
+      classes: [...menu.classList].sort().join(' '),
+      hidden: menu.style.display === 'none',
+    })
+    // The slide ends on its transition, or on a timer where there is none.
+    const slid = () => vi.waitFor(() => expect(menu.classList.contains('collapsing')).toBe(false))
+    const shut = { expanded: 'false', classes: 'collapse navbar-collapse', hidden: true }
+    const open = { expanded: 'true', classes: 'collapse navbar-collapse show', hidden: false }
+
+    expect(state()).toEqual(shut)
+    await toggle.trigger('click')
+    expect(state()).toMatchObject({ expanded: 'true', classes: 'collapsing navbar-collapse', hidden: false })
+    await slid()
+    expect(state()).toEqual(open)
+
+    await toggle.trigger('click')
+    await slid()
+    expect(state()).toEqual(shut)
+
+    await toggle.trigger('click')
+    await toggle.trigger('click')
+    await slid()
+    expect(state()).toEqual(shut)
   })
 })

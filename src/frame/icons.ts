@@ -1,84 +1,83 @@
 // Every icon the screens use, registered once by the name the templates give.
-import type { App } from 'vue'
-import { library } from '@fortawesome/fontawesome-svg-core'
-import { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
-import {
-  faAngleDoubleLeft,
-  faAngleDoubleRight,
-  faAngleLeft,
-  faAngleRight,
-  faArrowsAltH,
-  faBell,
-  faBellSlash,
-  faBook,
-  faCaretLeft,
-  faCaretRight,
-  faCircle,
-  faCog,
-  faComments,
-  faCommentSlash,
-  faDoorOpen,
-  faExchangeAlt,
-  faGrimace,
-  faGrinBeam,
-  faGrinHearts,
-  faGrinStars,
-  faHeart,
-  faInfoCircle,
-  faMinusSquare,
-  faPause,
-  faPencilAlt,
-  faPlay,
-  faPlusSquare,
-  faRightToBracket,
-  faStar,
-  faStepForward,
-  faStop,
-  faTimes,
-  faTrashAlt,
-  faUndo,
-} from '@fortawesome/free-solid-svg-icons'
-import { faBell as farBell, faHeart as farHeart, faStar as farStar } from '@fortawesome/free-regular-svg-icons'
+//
+// Font Awesome and most icons are fetched after the first paint, so the top
+// page, which every start opens, does not wait for them. The few icons the
+// top page shows at once are drawn from their definitions by the stand-in
+// below, with Font Awesome's own markup and box; an icon beyond them that a
+// screen shows before Font Awesome has arrived keeps an empty box of the same
+// size until it has.
+import { h, shallowRef, type App, type Component, type FunctionalComponent } from 'vue'
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core'
+// One file per icon: the package's index would bring every icon the later
+// set names into the entry chunk with it.
+import { faBell } from '@fortawesome/free-solid-svg-icons/faBell'
+import { faBellSlash } from '@fortawesome/free-solid-svg-icons/faBellSlash'
+import { faBook } from '@fortawesome/free-solid-svg-icons/faBook'
+import { faComments } from '@fortawesome/free-solid-svg-icons/faComments'
+import { faCommentSlash } from '@fortawesome/free-solid-svg-icons/faCommentSlash'
+import { faPencilAlt } from '@fortawesome/free-solid-svg-icons/faPencilAlt'
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons/faRightToBracket'
 
-library.add(
-  faAngleDoubleLeft,
-  faAngleDoubleRight,
-  faAngleLeft,
-  faAngleRight,
-  faArrowsAltH,
-  faBell,
-  faBellSlash,
-  faBook,
-  faCaretLeft,
-  faCaretRight,
-  faCircle,
-  faCog,
-  faComments,
-  faCommentSlash,
-  faDoorOpen,
-  faExchangeAlt,
-  faGrimace,
-  faGrinBeam,
-  faGrinHearts,
-  faGrinStars,
-  faHeart,
-  faInfoCircle,
-  faMinusSquare,
-  faPause,
-  faPencilAlt,
-  faPlay,
-  faPlusSquare,
-  faRightToBracket,
-  faStar,
-  faStepForward,
-  faStop,
-  faTimes,
-  faTrashAlt,
-  faUndo,
-  farBell,
-  farHeart,
-  farStar,
-)
+/** The icons of the navigation bar, drawn without Font Awesome at the first paint. */
+export const FIRST_PAINT_ICONS: Record<string, IconDefinition> = {
+  bell: faBell,
+  'bell-slash': faBellSlash,
+  book: faBook,
+  comments: faComments,
+  'comment-slash': faCommentSlash,
+  'pencil-alt': faPencilAlt,
+  'right-to-bracket': faRightToBracket,
+}
+
+const fontAwesome = shallowRef<Component | null>(null)
+let loading: Promise<boolean> | null = null
+
+/**
+ * Fetches Font Awesome and the icons, once; answers whether they are there.
+ * A failed fetch is tried again on the next call.
+ */
+export function loadIcons(): Promise<boolean> {
+  loading ??= import('./iconLibrary').then(
+    (later) => {
+      fontAwesome.value = later.FontAwesomeIcon
+      return true
+    },
+    () => {
+      loading = null
+      return false
+    },
+  )
+  return loading
+}
+
+type IconProps = { icon: string | string[] | IconDefinition } & Record<string, unknown>
+
+function drawn(name: string, definition: IconDefinition | undefined, attrs: Record<string, unknown>) {
+  const box = { ...attrs, role: 'img', 'aria-hidden': 'true' }
+  if (!definition) return h('svg', { ...box, class: ['svg-inline--fa', attrs.class] })
+  const [width, height, , , path] = definition.icon
+  return h(
+    'svg',
+    {
+      ...box,
+      'data-prefix': definition.prefix,
+      'data-icon': name,
+      class: ['svg-inline--fa', `fa-${name}`, attrs.class],
+      viewBox: `0 0 ${width} ${height}`,
+    },
+    [h('path', { fill: 'currentColor', d: Array.isArray(path) ? path.join(' ') : path })],
+  )
+}
+
+/** Font Awesome's icon once it is there; until then the drawing or the empty box. */
+const FontAwesomeIcon: FunctionalComponent<IconProps> = (props) => {
+  if (fontAwesome.value) return h(fontAwesome.value, props)
+  const { icon, ...attrs } = props
+  const definition = typeof icon === 'string' ? FIRST_PAINT_ICONS[icon] : undefined
+  if (!definition) void loadIcons()
+  return drawn(String(icon), definition, attrs)
+}
+FontAwesomeIcon.inheritAttrs = false
 
 export function installIcons(app: App): void {
   app.component('FontAwesomeIcon', FontAwesomeIcon)

@@ -104,11 +104,30 @@ describe('installTapGuard on a screen root', () => {
     expect(pressed).toEqual(expected)
   })
 
-  it('drops the focus the tap gave the button, and is gone once removed', () => {
-    const b = root.querySelector('button')!
-    b.focus()
+  it('a control shown again from a hidden part counts as brought up', () => {
+    // the break's "No-In" hides its panel and shows the kept play panel's "Play " in its place
+    const shown = show('No-In')
+    const kept = document.createElement('div')
+    kept.hidden = true
+    const play = show('Play ')
+    // just beside the spot of the first tap: only a control brought up is taken for its ghost there
+    play.getBoundingClientRect = () => ({ left: 25, right: 125, top: 0, bottom: 50 }) as DOMRect
+    kept.append(play)
+    root.replaceChildren(shown, kept)
+    shown.addEventListener('click', () => {
+      shown.hidden = true
+      kept.hidden = false
+    })
     tap(0)
-    expect(document.activeElement).not.toBe(b)
+    play.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: 30, clientY: 20 }))
+    expect(pressed).toEqual(['No-In'])
+  })
+
+  it('keeps a pressed button from taking the focus, and is gone once removed', () => {
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true, detail: 1 })
+    root.querySelector('button')!.dispatchEvent(down)
+    expect(down.defaultPrevented).toBe(true)
+    tap(0)
     remove()
     tap(100)
     expect(pressed).toEqual(['In ', 'Play '])

@@ -8,10 +8,12 @@
 // and any tap after the double-tap interval.
 //
 // Applied once at a screen's root (`v-tap-guard`); the clicks of the whole
-// screen pass its root first. The same root also drops the focus a tap gives
-// a button (a focused button removed by the tap's own change costs a forced
-// style pass) and switches the buttons' colour transitions off, so every tap
-// repaints at once.
+// screen pass its root first. A screen that keeps a panel made while another
+// view is shown marks it `inert` (or `hidden`), so the guard sees its
+// controls come up when it is shown again. The same root keeps a tapped
+// button from taking the focus (a focused button removed by the tap's own
+// change costs a forced style pass) and switches the buttons' colour
+// transitions off, so every tap repaints at once.
 import type { Directive } from 'vue'
 import { now } from '@/frame/clock'
 import './tapGuard.css'
@@ -103,9 +105,15 @@ function controlOf(target: EventTarget | null, root: Element): Element | null {
   return control && root.contains(control) ? control : null
 }
 
+// A control inside a `hidden` (or `inert`) part is not on the screen: a
+// panel kept made and shown again brings up its controls anew.
+const OFF_SCREEN = '[hidden], [inert]'
+
 function facesIn(root: Element): Map<Element, string> {
   const faces = new Map<Element, string>()
-  for (const control of root.querySelectorAll(CONTROL_SELECTOR)) faces.set(control, faceOf(control))
+  for (const control of root.querySelectorAll(CONTROL_SELECTOR)) {
+    if (!control.closest(OFF_SCREEN)) faces.set(control, faceOf(control))
+  }
   return faces
 }
 
@@ -128,14 +136,21 @@ export function installTapGuard(root: HTMLElement): () => void {
       return
     }
     last = { time, x: event.clientX, y: event.clientY, control, faces: facesIn(root) }
-    // The tap is taken; the button need not keep the focus it got from it.
-    if (control instanceof HTMLButtonElement && document.activeElement === control) control.blur()
+  }
+
+  // A button pressed by a finger or the mouse takes no focus: the tap often
+  // removes or replaces it, and a focused button taken out of the page costs
+  // a style pass of its own. The keyboard's focus is left alone.
+  function onMouseDown(event: MouseEvent): void {
+    if (controlOf(event.target, root) instanceof HTMLButtonElement) event.preventDefault()
   }
 
   root.classList.add(GUARDED_CLASS)
   root.addEventListener('click', onClick, true)
+  root.addEventListener('mousedown', onMouseDown, true)
   return () => {
     root.removeEventListener('click', onClick, true)
+    root.removeEventListener('mousedown', onMouseDown, true)
     root.classList.remove(GUARDED_CLASS)
     last = null
   }

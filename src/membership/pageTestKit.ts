@@ -28,6 +28,13 @@ const ROUTES: [string, string][] = [
   ['entry-start', '/entry'],
   ['event-admin-top', '/event-admin'],
   ['admin-top', '/admin'],
+  ['admin-org-list', '/admin/org-list'],
+  ['admin-org-detail', '/admin/org/:id'],
+  ['admin-dept-list', '/admin/dept-list'],
+  ['admin-dept-detail', '/admin/dept/:id'],
+  ['admin-dept-user', '/admin/dept-user/:id'],
+  ['admin-tree', '/admin/tree/:id'],
+  ['admin-role', '/admin/role/:type/:id'],
 ]
 
 /** A logged-in member; the fields given replace the sample's. */

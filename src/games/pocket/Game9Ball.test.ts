@@ -76,8 +76,11 @@ const viewOf = (w: VueWrapper) => ({
 })
 const routeName = () => String(router.currentRoute.value.name)
 
+/** The button a person sees by that name: the panels of other views are kept aside, inert. */
 function buttonNamed(w: VueWrapper, name: string) {
-  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name)
+  const found = w
+    .findAll('button')
+    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
   if (!found) throw new Error(`no button "${name}"`)
   return found
 }
@@ -192,6 +195,23 @@ describe('play on the screen', () => {
     t += 10_000
     await buttonNamed(w, 'Back').trigger('click')
     expect(storedGame()!.matchGame).toMatchObject({ play_ts: 3575, param: 'A' })
+  })
+
+  it('the panels are kept, but a selection never outlives its view, and a hidden panel sends nothing', async () => {
+    const w = await open(saved({ config: { ...newPocketConfig(1), scoreLv: 2 }, matchGame: { ...emptyMatchGame(0), g_status: 3, param: 'A' } }))
+    const breakBall = () => w.get('[data-testid="break-panel"] [data-testid="ball-3"]')
+    await breakBall().trigger('click')
+    expect(breakBall().attributes('aria-pressed')).toBe('true')
+    await buttonNamed(w, 'In').trigger('click')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_PLAY)
+    // the break panel is still there, put aside: its buttons do nothing
+    const hiddenFoul = w.findAll('[data-testid="break-panel"] button').find((b) => b.text() === 'Foul')!
+    await hiddenFoul.trigger('click')
+    expect(storedGame()!.matchGame.param).toBe('A;p:3')
+    // back to the break: the selection made there before is gone
+    await buttonNamed(w, 'Back').trigger('click')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_BREAK)
+    expect(breakBall().attributes('aria-pressed')).toBe('false')
   })
 
   it('with the chess clock on, " 先攻 " while its settings are open only asks for them', async () => {

@@ -15,6 +15,7 @@ import { useMatchStore } from '@/match-frame/matchStore'
 import { createPlayTime } from '@/match-frame/playTime'
 import { joinGameLog } from './rackLog'
 import {
+  actionRule,
   applyAction,
   initialMatchData,
   resumeMatch,
@@ -47,6 +48,8 @@ export interface PocketPanelScope {
   scoreLv: number
   /** Takes a panel's `actionType` (code, balls) as an action just taken. */
   act: (code: string, balls: number[]) => void
+  /** Changes whenever the panels must clear their selection (see `panelEpoch`). */
+  epoch: number
 }
 
 /** What the frame needs of the busy spinner and the chess clock. */
@@ -60,6 +63,19 @@ interface ChessClockHandle {
 /** The views in which the panels take actions. */
 const ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+  return Object.is(a, b)
+}
+
+/** Writes into `target` the fields of `source` that differ. */
+function patchFields<T extends object>(target: T, source: Partial<T>): void {
+  for (const key of Object.keys(source) as (keyof T)[]) {
+    const value = source[key] as T[keyof T]
+    if (!sameValue(target[key], value)) target[key] = value
+  }
+}
+
 export function usePocketMatch(options: PocketMatchOptions) {
   const matchStore = useMatchStore()
   const mainStore = useMainStore()
@@ -72,8 +88,12 @@ export function usePocketMatch(options: PocketMatchOptions) {
   /** The chess clock's running side and its settings face, bound two-way. */
   const numPlay = ref(0)
   const isConfig = ref(false)
-  /** Bumped whenever the panels must start afresh (new start, undo, resume), so no selection outlives the state it was made in. */
-  const panelKey = ref(0)
+  /**
+   * Bumped whenever the panels must start afresh (a view entered, a new start,
+   * an undo, a resume): the panels stay made and clear their selection, so no
+   * selection outlives the view it was made in.
+   */
+  const panelEpoch = ref(0)
   const spinner = ref<Spinner | null>(null)
   const chessClock = ref<ChessClockHandle | null>(null)
 
@@ -100,9 +120,14 @@ export function usePocketMatch(options: PocketMatchOptions) {
     return { data: matchData.value, score }
   }
 
+  // The state is patched field by field, so what did not change (a list of
+  // the same balls included) re-renders nothing.
   function take(next: PocketState): void {
-    matchData.value = next.data
-    Object.assign(matchStore.matchGame, next.score)
+    const data = matchData.value
+    const entered = next.data.viewMode !== data.viewMode
+    patchFields(data, next.data)
+    patchFields(matchStore.matchGame, next.score)
+    if (entered) panelEpoch.value += 1
   }
 
   function saveProgress(): void {
@@ -137,7 +162,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     }
     matchData.value = data
     numPlay.value = 0
-    panelKey.value += 1
+    panelEpoch.value += 1
     if (matchStore.gameStatus === Const.C_STATUS_READY) {
       isSetting.value = false
     } else if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
@@ -182,12 +207,14 @@ export function usePocketMatch(options: PocketMatchOptions) {
     playTime.start(at)
     matchStore.startGame(formatDate(at, ''), n)
     matchData.value = data
-    panelKey.value += 1
+    panelEpoch.value += 1
   }
 
   /** One action just taken on a panel: applied, logged, and the whole log saved. */
   function act(code: string, balls: readonly number[] = []): void {
     if (isSetting.value || !ACTION_VIEWS.includes(matchData.value.viewMode)) return
+    // Only a code of the view shown is taken: a panel of another view is never its source.
+    if (actionRule(code, options.gameType)?.mode !== matchData.value.viewMode) return
     take(applyAction(currentState(), code, balls, true, settings()))
     saveProgress()
   }
@@ -208,7 +235,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
       console.error('undo failed:', error instanceof Error ? error.message : String(error))
       return
     }
-    panelKey.value += 1
+    panelEpoch.value += 1
     if (joinGameLog(matchData.value.gameParam) !== before) saveProgress()
   }
 
@@ -271,7 +298,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     isReverse,
     numPlay,
     isConfig,
-    panelKey,
+    panelEpoch,
     spinner,
     chessClock,
     scoreLv,
