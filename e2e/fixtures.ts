@@ -246,3 +246,22 @@ export async function keptSolo(opened: AppPage): Promise<SavedSolo | null> {
   const text = await opened.storage('currentGame')
   return text === null ? null : (JSON.parse(text) as SavedSolo)
 }
+
+/** A game for several players as the multi-player store keeps it under "currentGame". */
+export interface SavedMulti {
+  gameId: number
+  gamePreId: number
+  gameType: number
+  gameStatus: number
+  players: { id: number; name: string; eventId: number; isFix: boolean; handicap?: string; etc: string; point: number }[]
+  place: { id: number; name: string; tableNum: number }
+  config: GameConfig
+  multiGame: { gm_status: number; eg_id: number; end_dt: string; play_ts: number; param: string; inning: number }
+  [field: string]: unknown
+}
+
+/** The multi-player game the device keeps, or null when it keeps none. */
+export async function keptMulti(opened: AppPage): Promise<SavedMulti | null> {
+  const text = await opened.storage('currentGame')
+  return text === null ? null : (JSON.parse(text) as SavedMulti)
+}

@@ -17,6 +17,7 @@
 
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
+import { POINT_SCREENS } from './pointScreens.mjs'
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
@@ -114,4 +115,5 @@ export const SCREENS = [
     saved: startedMatch(2, { scoreLv: 2 }),
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
   }),
+  ...POINT_SCREENS,
 ]
