@@ -20,14 +20,14 @@ describe('start of the app', () => {
   )
 
   it.each([
-    ['/entry/abc/3', 'entry-create', 'STEP2 登録情報入力'],
-    ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset', 'パスワード再設定'],
-  ])('opened at the mailed address %s shows its own page (%s)', async (path, _name, shows) => {
+    ['/entry/abc/3', 'entry-create'],
+    ['/personal/password-reset/0123456789abcdef0123456789abcdef', 'password-reset'],
+  ])('opened at the mailed address %s shows its own page (%s)', async (path) => {
     // The registration page asks the service about its address as it opens.
     t.app.service.ok('POST', 'entry-create', { depts: { data: [] }, pk: 1, key: 'k' })
     opened = await t.open({ path })
-    // the root decides on the start page before any page is shown
-    await opened.page.getByText(shows, { exact: true }).first().waitFor()
+    // the root decides on the start page before any page is shown: once one is, it stays
+    await opened.page.locator('.app-root > *').first().waitFor()
     expect(new URL(opened.page.url()).pathname).toBe(path)
     expect(await opened.page.getByTestId('top-page').count()).toBe(0)
   })

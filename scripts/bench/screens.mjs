@@ -6,14 +6,29 @@
 // A tap is written as text:
 //   "ball:N"  the ball numbered N of the ball row (its accessible name);
 //   "btn:Text" the button of the control area named Text ("In", "No-In" …);
+//   "btn:Text@name" the button named Text inside the element with data-testid
+//     "name" (where both halves offer it);
 //   "id:name" the element with data-testid "name".
-//   "mark:P:N" ball N of player P's level-1 grid (rotation); not an action.
-// `ready` is a CSS selector that shows the screen is ready for the first tap.
+// `ready` is a CSS selector that shows the screen is ready for the first tap;
+// `controls` the data-testid of the control area that "btn:" taps look in;
+// `actions` how many of the taps are actions the game logs, and `logged`
+// how many actions the saved game (the "currentGame" record) holds once the
+// taps are played: the benchmark checks that no tap was lost.
+
+import { resolve } from 'node:path'
+import { runnerImport } from 'vite'
+import { POINT_SCREENS } from './pointScreens.mjs'
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
-/** A guest's two-player game under way, as the match store saves it. */
-function startedMatch(gameType, config) {
+// The saved games are made with the app's own defaults, read from its sources.
+const appModule = async (path) =>
+  (await runnerImport(resolve(import.meta.dirname, '..', '..', path), { configFile: false, logLevel: 'silent' })).module
+const { newGameConfig } = await appModule('src/frame/Const.ts')
+const { emptyMatchGame } = await appModule('src/match-frame/matchGameRecord.ts')
+
+/** A guest's two-player game under way, as the match store saves it: the game type's defaults with `config` over them. */
+function startedMatch(gameType, config, raceTo = 9) {
   return {
     gameId: 0,
     gameType,
@@ -21,51 +36,29 @@ function startedMatch(gameType, config) {
     gameMode: 0,
     event: { id: 0, gameId: 0, name: '', playerId1: 0, playerId2: 0 },
     place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'GUEST1', race_to: 9 },
-    player2: { id: 0, name: 'GUEST2', race_to: 9 },
-    config,
+    player1: { id: 0, name: 'GUEST1', race_to: raceTo },
+    player2: { id: 0, name: 'GUEST2', race_to: raceTo },
+    config: { ...newGameConfig(gameType), ...config },
     startDateTime: '2024-05-01 10:00:00',
     first: 1,
-    matchGame: {
-      g_status: 3,
-      eg_id: 0,
-      end_dt: '',
-      play_ts: 0,
-      score_1: 0,
-      turn_1: 0,
-      avg_1: 0,
-      highrun_1: 0,
-      score_2: 0,
-      turn_2: 0,
-      avg_2: 0,
-      highrun_2: 0,
-      winner: 0,
-      result: '',
-      param: '',
-    },
+    matchGame: { ...emptyMatchGame(0), g_status: 3 },
     scorp: 0,
     checked: 0,
   }
 }
 
-/** The clock, sound and publication settings every two-player game carries. */
-const MATCH_COMMON = {
-  doubleHit: 0,
-  ruckSet: 1,
-  isOpen: 1,
-  stopWatch: 0,
-  chessClock: 0,
-  limitTime: 30,
-  shotClock: 0,
-  shotTime: 40,
-  restartTime: 5,
-  alertSound: 1,
-  overSound: 1,
-  soundSec: [1, 2, 3, 4, 5, 10],
-  isEdit: 1,
-}
-
 const balls = (...list) => list.map((n) => `ball:${n}`)
+
+/** A pocket screen's entry: every tap but a ball's is an action, one ";" of the rack log each. */
+function pocketScreen(entry) {
+  return {
+    ready: POCKET_READY,
+    controls: 'pocket-control',
+    actions: entry.taps.filter((step) => !step.startsWith('ball:')).length,
+    logged: (saved) => ((saved.matchGame?.param ?? '').match(/;/g) ?? []).length,
+    ...entry,
+  }
+}
 
 /**
  * One rack at scoring level 2: a dry break (its button labelled `dryBreak`), the push-out declined, then
@@ -94,6 +87,16 @@ function pocketRack(moneyBall, dryBreak) {
 }
 
 /**
+ * Racks at scoring level 1, where every tap changes the view: a break, then
+ * the rack's winner ("Point" of player 1's half, who then breaks again).
+ */
+function levelOneRacks(racks, dryBreak) {
+  return Array.from({ length: racks }, (_, i) =>
+    i % 2 === 0 ? [`btn:${dryBreak}`, 'btn:Point@point-half-1'] : ['ball:1', 'btn:In', 'btn:Point@point-half-1'],
+  ).flat()
+}
+
+/**
  * One rotation rack at scoring level 2: a dry break, a push-out played,
  * pockets between a safety, a miss and a foul (never three in a row), and
  * the last two balls for "Next Change ": the other player breaks the next.
@@ -119,85 +122,72 @@ function rotationRack() {
   ]
 }
 
+/** A mark on a player's level-1 grid: logged only by the commit that follows. */
+const gridMarks = (player, ...list) => list.map((n) => `btn:${n}@grid-${player}`)
+const isGridMark = (step) => /@grid-[12]$/.test(step)
+
 /**
  * One rotation rack at scoring level 1: a ball on the break, then the
- * grids marked a few balls at a time, each step saved for one player (one
- * token each), and the last balls with "To Break " for the player on the
+ * grids marked a few balls at a time, each "Save " for one player (one
+ * token each), and the last balls with "To Break " of the player on the
  * right, who breaks the next rack.
  */
-function rotationLv1Rack() {
-  const marks = (player, ...list) => list.map((n) => `mark:${player}:${n}`)
+function rotationLevelOneRack() {
   return [
     ...balls(1),
     'btn:In',
-    ...marks(1, 2, 3, 4),
+    ...gridMarks(1, 2, 3, 4),
     'btn:Save',
-    ...marks(2, 5, 6, 7, 8),
+    ...gridMarks(2, 5, 6, 7, 8),
     'btn:Save',
-    ...marks(1, 9, 10, 11),
+    ...gridMarks(1, 9, 10, 11),
     'btn:Save',
-    ...marks(2, 12, 13, 14, 15),
+    ...gridMarks(2, 12, 13, 14, 15),
     'id:to-break-2',
   ]
 }
 
-/** A rotation match at the start of its first rack, raced to more than three racks' points. */
+/** A rotation match at the start of its first rack (its breaker logged), raced to more than its racks' points. */
 function rotationMatch(scoreLv) {
-  const match = startedMatch(4, { pushOut: 1, threeFoul: 1, callShot: 1, scoreLv, braekPos: 1, ...MATCH_COMMON })
-  match.player1.race_to = 999
-  match.player2.race_to = 999
+  const match = startedMatch(4, { scoreLv }, 999)
   match.matchGame.param = 'A'
   return match
 }
 
 export const SCREENS = [
-  {
+  pocketScreen({
     name: '9-ball',
     route: '/score/9ball',
-    saved: startedMatch(1, {
-      breakOrder: 1,
-      pushOut: 1,
-      threePoint: 1,
-      breakAce: 0,
-      threeFoul: 1,
-      callShot: 0,
-      scoreLv: 2,
-      ninePos: 1,
-      breakBox: 0,
-      ...MATCH_COMMON,
-    }),
-    ready: POCKET_READY,
+    saved: startedMatch(1, { scoreLv: 2 }),
     taps: [...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In'), ...pocketRack(9, 'No-In')],
-  },
-  {
+  }),
+  pocketScreen({
+    name: '9-ball L1',
+    route: '/score/9ball',
+    saved: startedMatch(1, { scoreLv: 1 }, 99),
+    taps: levelOneRacks(18, 'No-In'),
+  }),
+  pocketScreen({
     name: '10-ball',
     route: '/score/10ball',
-    saved: startedMatch(2, {
-      breakOrder: 1,
-      pushOut: 1,
-      threeFoul: 1,
-      callShot: 1,
-      scoreLv: 2,
-      tenPos: 1,
-      continuePlay: 0,
-      breakBox: 0,
-      ...MATCH_COMMON,
-    }),
-    ready: POCKET_READY,
+    saved: startedMatch(2, { scoreLv: 2 }),
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
-  },
-  {
-    name: 'rotation2',
+  }),
+  pocketScreen({
+    name: 'rotation',
     route: '/score/rotation',
     saved: rotationMatch(2),
-    ready: POCKET_READY,
     taps: [...rotationRack(), ...rotationRack()],
-  },
-  {
-    name: 'rotation1',
-    route: '/score/rotation',
-    saved: rotationMatch(1),
-    ready: POCKET_READY,
-    taps: [...rotationLv1Rack(), ...rotationLv1Rack()],
-  },
+  }),
+  (() => {
+    const taps = [...rotationLevelOneRack(), ...rotationLevelOneRack()]
+    return pocketScreen({
+      name: 'rotation L1',
+      route: '/score/rotation',
+      saved: rotationMatch(1),
+      taps,
+      actions: taps.filter((step) => !step.startsWith('ball:') && !isGridMark(step)).length,
+    })
+  })(),
+  ...POINT_SCREENS,
 ]

@@ -89,13 +89,14 @@ async function playTaps(page, targets) {
   return { durations, unreported }
 }
 
-function locate(page, step) {
+function locate(page, screen, step) {
   const [kind, ...rest] = step.split(':')
   const value = rest.join(':')
   if (kind === 'ball') return page.getByTestId('ball-row').getByRole('button', { name: value, exact: true })
-  // "mark:P:N": ball N of player P's level-1 grid (a mark is not logged until committed)
-  if (kind === 'mark') return page.getByTestId(`grid-${rest[0]}`).getByRole('button', { name: rest[1], exact: true })
-  if (kind === 'btn') return page.getByTestId('pocket-control').getByRole('button', { name: value, exact: true })
+  if (kind === 'btn') {
+    const [name, within] = value.split('@')
+    return page.getByTestId(within ?? screen.controls).getByRole('button', { name, exact: true })
+  }
   if (kind === 'id') return page.getByTestId(value)
   throw new Error(`unknown tap "${step}"`)
 }
@@ -116,13 +117,12 @@ async function measureScreen(browser, served, screen) {
   const path = new URL(page.url()).pathname
   if (path !== screen.route) throw new Error(`${screen.name}: opened ${path}, expected ${screen.route}`)
   await slowDown(context, page)
-  const result = await playTaps(page, screen.taps.map((step) => locate(page, step)))
+  const result = await playTaps(page, screen.taps.map((step) => locate(page, screen, step)))
   // every action tap must have been taken: a tap lost would skew the figures
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('currentGame'))) ?? '{}')
-  const actions = ((saved.matchGame?.param ?? '').match(/;/g) ?? []).length
-  const expected = screen.taps.filter((step) => !step.startsWith('ball:') && !step.startsWith('mark:')).length
+  const logged = screen.logged(saved)
   await context.close()
-  if (actions !== expected) throw new Error(`${screen.name}: ${actions} actions logged for ${expected} action taps`)
+  if (logged !== screen.actions) throw new Error(`${screen.name}: ${logged} actions logged for ${screen.actions} action taps`)
   return result
 }
 

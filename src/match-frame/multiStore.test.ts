@@ -105,6 +105,16 @@ describe('a recorded point game', () => {
     await store.startGame(start())
     expect(sentPreIds()[4]).toBe(0)
   })
+
+  it('a change within a frame is kept on the device and sent with the next frame only', async () => {
+    const store = useMultiStore()
+    await store.startGame(start())
+    store.saveParam({ endDateTime: 'e', playTimeSpan: 60, param: '{"log":2}', inning: 1 })
+    asyncPut.mockClear()
+    store.keepOnDevice('{"log":2,"tmp":1}')
+    expect(saved().multiGame).toEqual({ gm_status: 3, eg_id: 0, end_dt: 'e', play_ts: 60, param: '{"log":2,"tmp":1}', inning: 1 })
+    expect(asyncPut).not.toHaveBeenCalled()
+  })
 })
 
 describe('a game on the device only', () => {

@@ -180,6 +180,16 @@ export const useMultiStore = defineStore('multi', () => {
     upload({ ...m })
   }
 
+  /**
+   * A change within the frame under way (a tentative count) kept on the
+   * device alone: a reload brings it back, and the next frame's save sends
+   * the whole log with it.
+   */
+  function keepOnDevice(param: string): void {
+    multiGame.value.param = param
+    save()
+  }
+
   /** Closes the record with the players' final scores in place of the log. */
   async function finGame(close: MultiCloseRecord): Promise<void> {
     const body = { gm_status: 6, eg_id: event.value.gameId, inning: close.inning, param: close.param }
@@ -230,6 +240,7 @@ export const useMultiStore = defineStore('multi', () => {
     startGame,
     continueGame,
     saveParam,
+    keepOnDevice,
     finGame,
     reStart,
     allClearData,

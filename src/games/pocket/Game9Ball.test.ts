@@ -76,11 +76,11 @@ const viewOf = (w: VueWrapper) => ({
 })
 const routeName = () => String(router.currentRoute.value.name)
 
-/** The button a person sees by that name: the panels of other views are kept hidden. */
+/** The button a person sees by that name: the panels of other views are kept aside, inert. */
 function buttonNamed(w: VueWrapper, name: string) {
   const found = w
     .findAll('button')
-    .find((b) => !b.element.closest('[hidden]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
+    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
   if (!found) throw new Error(`no button "${name}"`)
   return found
 }
@@ -204,7 +204,7 @@ describe('play on the screen', () => {
     expect(breakBall().attributes('aria-pressed')).toBe('true')
     await buttonNamed(w, 'In').trigger('click')
     expect(viewOf(w).view).toBe(Const.C_VIEW_PLAY)
-    // the break panel is still there, hidden: its buttons do nothing
+    // the break panel is still there, put aside: its buttons do nothing
     const hiddenFoul = w.findAll('[data-testid="break-panel"] button').find((b) => b.text() === 'Foul')!
     await hiddenFoul.trigger('click')
     expect(storedGame()!.matchGame.param).toBe('A;p:3')

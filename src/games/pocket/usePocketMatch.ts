@@ -111,6 +111,19 @@ interface ChessClockHandle {
 /** The views in which the panels take actions. */
 const ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+  return Object.is(a, b)
+}
+
+/** Writes into `target` the fields of `source` that differ. */
+function patchFields<T extends object>(target: T, source: Partial<T>): void {
+  for (const key of Object.keys(source) as (keyof T)[]) {
+    const value = source[key] as T[keyof T]
+    if (!sameValue(target[key], value)) target[key] = value
+  }
+}
+
 export function usePocketMatch<S extends PocketEngineState = PocketState>(options: PocketMatchOptions<S>) {
   const matchStore = useMatchStore()
   const mainStore = useMainStore()
@@ -154,10 +167,13 @@ export function usePocketMatch<S extends PocketEngineState = PocketState>(option
     return { data: matchData.value, score: engine.score(matchStore.matchGame) } as S
   }
 
+  // The state is patched field by field, so what did not change (a list of
+  // the same balls included) re-renders nothing.
   function take(next: S): void {
-    const entered = next.data.viewMode !== matchData.value.viewMode
-    matchData.value = next.data
-    Object.assign(matchStore.matchGame, next.score)
+    const data = matchData.value
+    const entered = next.data.viewMode !== data.viewMode
+    patchFields(data, next.data)
+    patchFields(matchStore.matchGame, next.score)
     if (entered) panelEpoch.value += 1
   }
 
