@@ -79,16 +79,16 @@ const viewOf = (w: VueWrapper) => ({
 })
 const plates = (w: VueWrapper) => w.findAll('[data-testid="digital-num"]').map((d) => d.attributes('aria-label'))
 
-/** The button a person sees by that name: the panels of other views are kept hidden. */
+/** The button a person sees by that name: the panels of other views are kept aside, inert. */
 function tap(w: VueWrapper, name: string) {
   const found = w
     .findAll('button')
-    .find((b) => !b.element.closest('[hidden]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
+    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
   if (!found) throw new Error(`no button "${name}"`)
   return found.trigger('click')
 }
 const tapBall = (w: VueWrapper, n: number) =>
-  w.findAll('[data-testid="ball-row"]').find((r) => !r.element.closest('[hidden]'))!.get(`[aria-label="${n}"]`).trigger('click')
+  w.findAll('[data-testid="ball-row"]').find((r) => !r.element.closest('[inert]'))!.get(`[aria-label="${n}"]`).trigger('click')
 const tapGrid = (w: VueWrapper, player: number, n: number) => w.get(`[data-testid="grid-${player}"] [aria-label="${n}"]`).trigger('click')
 
 beforeEach(() => {
