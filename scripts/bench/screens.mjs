@@ -96,6 +96,64 @@ function levelOneRacks(racks, dryBreak) {
   ).flat()
 }
 
+/**
+ * One rotation rack at scoring level 2: a dry break, a push-out played,
+ * pockets between a safety, a miss and a foul (never three in a row), and
+ * the last two balls for "Next Change ": the other player breaks the next.
+ */
+function rotationRack() {
+  return [
+    'btn:NO-IN',
+    'btn:Push',
+    'btn:play',
+    ...balls(1),
+    'btn:In',
+    'btn:Safety',
+    ...balls(2, 3),
+    'btn:In',
+    'btn:Miss',
+    ...balls(4),
+    'btn:In',
+    'btn:Foul',
+    ...balls(5, 6, 7, 8, 9, 10, 11, 12, 13),
+    'btn:In',
+    ...balls(14, 15),
+    'btn:Next Change',
+  ]
+}
+
+/** A mark on a player's level-1 grid: logged only by the commit that follows. */
+const gridMarks = (player, ...list) => list.map((n) => `btn:${n}@grid-${player}`)
+const isGridMark = (step) => /@grid-[12]$/.test(step)
+
+/**
+ * One rotation rack at scoring level 1: a ball on the break, then the
+ * grids marked a few balls at a time, each "Save " for one player (one
+ * token each), and the last balls with "To Break " of the player on the
+ * right, who breaks the next rack.
+ */
+function rotationLevelOneRack() {
+  return [
+    ...balls(1),
+    'btn:In',
+    ...gridMarks(1, 2, 3, 4),
+    'btn:Save',
+    ...gridMarks(2, 5, 6, 7, 8),
+    'btn:Save',
+    ...gridMarks(1, 9, 10, 11),
+    'btn:Save',
+    ...gridMarks(2, 12, 13, 14, 15),
+    'id:to-break-2',
+  ]
+}
+
+/** A rotation match at the start of its first rack (its breaker logged), raced to more than its racks' points. */
+function rotationMatch(scoreLv) {
+  const match = startedMatch(4, { scoreLv }, 999)
+  match.matchGame.param = 'A'
+  return match
+}
+
 export const SCREENS = [
   pocketScreen({
     name: '9-ball',
@@ -115,5 +173,21 @@ export const SCREENS = [
     saved: startedMatch(2, { scoreLv: 2 }),
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
   }),
+  pocketScreen({
+    name: 'rotation',
+    route: '/score/rotation',
+    saved: rotationMatch(2),
+    taps: [...rotationRack(), ...rotationRack()],
+  }),
+  (() => {
+    const taps = [...rotationLevelOneRack(), ...rotationLevelOneRack()]
+    return pocketScreen({
+      name: 'rotation L1',
+      route: '/score/rotation',
+      saved: rotationMatch(1),
+      taps,
+      actions: taps.filter((step) => !step.startsWith('ball:') && !isGridMark(step)).length,
+    })
+  })(),
   ...POINT_SCREENS,
 ]
