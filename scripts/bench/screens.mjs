@@ -1,7 +1,10 @@
 // The game screens that `npm run bench:tap` plays: one entry per screen, with
 // the route it resumes at, the saved game it is opened from (a guest's game
 // under "currentGame") and the taps a scorer makes. Each later game screen
-// adds its own entry here.
+// adds its own entry here. The app opens on its top page; a screen without a
+// saved game (`saved` left out) is reached by its `setup(page)`, which taps
+// its way there as a person would and up to the first scoring tap (its
+// settings dialog closed, say), unmeasured.
 //
 // A tap is written as text:
 //   "ball:N"  the ball numbered N of the ball row (its accessible name);
@@ -11,9 +14,11 @@
 //   "id:name" the element with data-testid "name".
 // `ready` is a CSS selector that shows the screen is ready for the first tap;
 // `controls` the data-testid of the control area that "btn:" taps look in;
-// `actions` how many of the taps are actions the game logs, and `logged`
-// how many actions the saved game (the "currentGame" record) holds once the
-// taps are played: the benchmark checks that no tap was lost.
+// `actions` how many actions the taps leave in the game (an undo or a step
+// down takes one back), and `logged(saved, page)` how many it holds once the
+// taps are played, read from the saved game (the "currentGame" record, {}
+// when there is none) or from what the page shows: the benchmark checks that
+// no tap was lost.
 
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
@@ -24,8 +29,9 @@ const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 // The saved games are made with the app's own defaults, read from its sources.
 const appModule = async (path) =>
   (await runnerImport(resolve(import.meta.dirname, '..', '..', path), { configFile: false, logLevel: 'silent' })).module
-const { newGameConfig } = await appModule('src/frame/Const.ts')
+const { Const, newGameConfig } = await appModule('src/frame/Const.ts')
 const { emptyMatchGame } = await appModule('src/match-frame/matchGameRecord.ts')
+const { parseThrowLog } = await appModule('src/games/carom-point/bowlardThrowLog.ts')
 
 /** A guest's two-player game under way, as the match store saves it: the game type's defaults with `config` over them. */
 function startedMatch(gameType, config, raceTo = 9) {
@@ -154,6 +160,89 @@ function rotationMatch(scoreLv) {
   return match
 }
 
+/**
+ * Carom innings at race-to 99 with the two-point shot offered: the player at
+ * the table scores (points, "+2", a mark now and then) and the turn passes by
+ * a miss on the other's veiled panel or a foul. Player 1 breaks and sits left.
+ */
+function caromInnings(count) {
+  return Array.from({ length: count }, (_, i) => [
+    'id:carom-score-1',
+    ...(i === 0 ? ['id:carom-marks-1'] : []),
+    'id:carom-two-1',
+    'id:carom-score-1',
+    'id:carom-miss-2',
+    'id:carom-score-2',
+    ...(i === 1 ? ['id:carom-marks-2'] : []),
+    'id:carom-two-2',
+    'id:carom-foul-1',
+  ]).flat()
+}
+
+/** A guest's bowlard game under way with an empty sheet, as the solo store saves it. */
+function startedBowlard() {
+  return {
+    gameId: 0,
+    gameType: Const.C_NUM_BOWLARD,
+    gameStatus: 3,
+    gameMode: 0,
+    event: { id: 0, gameId: 0, name: 'practice' },
+    place: { id: 0, name: '', tableNum: 0 },
+    player: { id: 0, name: 'Guest' },
+    config: { ...Const.C_CFG_BOWLARD_PARAM },
+    startDateTime: '2024-05-01 10:00:00',
+    soloGame: { gs_status: 3, end_dt: '', play_ts: 0, score: 0, param: '' },
+    scorp: 0,
+    checked: 0,
+  }
+}
+
+/**
+ * A whole bowlard sheet (strikes, spares, open frames, a gutter, the tenth
+ * frame's bonus ball), every ball first entered as a gutter by mistake and
+ * taken back with "Back": a sheet has at most 21 balls, and a scorer's
+ * corrections are taps as well.
+ */
+const BOWLARD_BALLS = ['X', '7', '/', '9', '0', 'G', '5', 'X', 'X', '6', '3', '4', '5', 'X', '9', '/', 'X']
+const bowlardTaps = () => BOWLARD_BALLS.flatMap((ball) => ['btn:G', 'btn:Back', `btn:${ball}`])
+
+/**
+ * The simple score board at race-to 100 (chosen on its settings): both sides
+ * score, take a point back, count points and take one back. Every tap counts
+ * one up or one down, never below 0, so the board's figures sum to the ups
+ * less the downs.
+ */
+const SIMPLE_BLOCK = [
+  '左 Score Up',
+  '左 Score Up',
+  '左 Score Up',
+  '左 Point Up',
+  '右 Score Up',
+  '右 Score Up',
+  '右 Score Up',
+  '右 Score Down',
+  '右 Point Up',
+  '右 Point Up',
+  '左 Point Down',
+]
+const simpleTaps = (blocks) => Array.from({ length: blocks }, () => SIMPLE_BLOCK.map((zone) => `btn:${zone}`)).flat()
+
+/** The four figures of the simple board: each side's score and point count. */
+async function simpleFigures(page) {
+  let sum = 0
+  for (const side of [0, 1]) {
+    sum += Number(await page.getByTestId(`simple-panel-${side}`).getByTestId('digital-num').getAttribute('aria-label'))
+    sum += Number((await page.getByTestId(`simple-points-${side}`).textContent()).trim() || 0)
+  }
+  return sum
+}
+
+const CAROM_TAPS = caromInnings(6)
+const BOWLARD_TAPS = bowlardTaps()
+const SIMPLE_TAPS = simpleTaps(4)
+/** Taps that each add one action, but those matching `down`, which take one back. */
+const netSteps = (taps, down) => taps.reduce((n, step) => n + (down.test(step) ? -1 : 1), 0)
+
 export const SCREENS = [
   pocketScreen({
     name: '9-ball',
@@ -190,4 +279,44 @@ export const SCREENS = [
     })
   })(),
   ...POINT_SCREENS,
+  {
+    name: 'carom',
+    route: '/score/carom-match/3_cushion',
+    saved: startedMatch(31, { shotClock: 0, pointType: 2 }, 99),
+    ready: '[data-testid="carom-screen"][data-setting="false"]',
+    controls: 'carom-screen',
+    taps: CAROM_TAPS,
+    actions: CAROM_TAPS.length,
+    logged: (saved) => (saved.matchGame?.param ?? '').length,
+  },
+  {
+    name: 'bowlard',
+    route: '/score/bowlard',
+    saved: startedBowlard(),
+    ready: '[data-testid="bowlard-screen"][data-setting="false"]',
+    controls: 'bowlard-screen',
+    taps: BOWLARD_TAPS,
+    actions: netSteps(BOWLARD_TAPS, /^btn:Back$/),
+    logged: (saved) => parseThrowLog(saved.soloGame?.param ?? '').length,
+  },
+  {
+    name: 'simple',
+    route: '/score-simple',
+    // from the top page through the menu to the board, which opens on its
+    // settings: race-to 100 for both, then closed
+    setup: async (page) => {
+      await page.getByTestId('top-page').waitFor({ timeout: 30_000 })
+      await page.getByRole('button', { name: 'メニュー', exact: true }).tap()
+      await page.getByRole('link', { name: 'Score', exact: true }).tap()
+      await page.getByTestId('menu-Simple Score').getByText('START', { exact: true }).tap()
+      await page.getByRole('combobox', { name: 'Race To preset' }).selectOption('100')
+      await page.getByRole('dialog').getByRole('button', { name: '閉じる' }).tap()
+      await page.getByTestId('simple-setting').waitFor({ state: 'hidden' })
+    },
+    ready: '[data-testid="score-simple"]',
+    controls: 'score-simple',
+    taps: SIMPLE_TAPS,
+    actions: netSteps(SIMPLE_TAPS, / Down$/),
+    logged: (_saved, page) => simpleFigures(page),
+  },
 ]
