@@ -1,7 +1,7 @@
 // Font Awesome and the rest of the icons the screens use, by the names the
 // templates give; fetched after the first paint by icons.ts, which holds the
 // navigation bar's few.
-import { library } from '@fortawesome/fontawesome-svg-core'
+import { dom, library } from '@fortawesome/fontawesome-svg-core'
 import {
   faAngleDoubleLeft,
   faAngleDoubleRight,
@@ -59,5 +59,8 @@ library.add(
   farHeart,
   farStar,
 )
+// Font Awesome's styles come with it, on every page, whether or not the page
+// shows one of its icons yet (the bar's are drawn in icons.ts).
+dom.insertCss()
 
 export { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'

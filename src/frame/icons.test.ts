@@ -35,11 +35,22 @@ describe('icons', () => {
     await loadIcons()
     await nextTick()
     const after = svgs()
+    // Font Awesome's own component draws the first paint icons exactly alike,
+    // so they stay as they are once it has arrived...
+    const { FontAwesomeIcon } = await import('./iconLibrary')
+    const faRoot = document.createElement('div')
+    const fa = createApp({
+      render: () => h('div', names.map((name) => h(FontAwesomeIcon, { icon: name, class: 'ms-1', 'data-name': name }))),
+    })
+    fa.mount(faRoot)
     for (const name of Object.keys(FIRST_PAINT_ICONS)) {
-      expect(drawn.get(name), name).toEqual(shape(after.get(name)!))
+      const own = faRoot.querySelector(`svg[data-name="${name}"]`)!
+      expect(drawn.get(name), name).toEqual(shape(own))
+      expect(shape(after.get(name)!), name).toEqual(shape(own))
     }
-    // ...and Font Awesome's drawing once it is there.
+    // ...and the box becomes Font Awesome's drawing.
     expect(shape(after.get('undo')!).paths[0]).toMatch(/^M/)
+    fa.unmount()
     app.unmount()
   })
 })

@@ -69,12 +69,21 @@ function drawn(name: string, definition: IconDefinition | undefined, attrs: Reco
   )
 }
 
-/** Font Awesome's icon once it is there; until then the drawing or the empty box. */
+// Attributes of the element only: no option of Font Awesome's own (size, spin, title, …).
+const plainAttrs = (attrs: Record<string, unknown>): boolean =>
+  Object.keys(attrs).every((key) => key === 'class' || key === 'style' || /^(data-|aria-|on[A-Z])/.test(key))
+
+/**
+ * The first paint's icons are drawn here, before and after Font Awesome has
+ * arrived (it draws them alike: switching over would only repaint the bar);
+ * every other icon is Font Awesome's once it is there, an empty box until then.
+ */
 const FontAwesomeIcon: FunctionalComponent<IconProps> = (props) => {
-  if (fontAwesome.value) return h(fontAwesome.value, props)
   const { icon, ...attrs } = props
   const definition = typeof icon === 'string' ? FIRST_PAINT_ICONS[icon] : undefined
-  if (!definition) void loadIcons()
+  if (definition && plainAttrs(attrs)) return drawn(String(icon), definition, attrs)
+  if (fontAwesome.value) return h(fontAwesome.value, props)
+  void loadIcons()
   return drawn(String(icon), definition, attrs)
 }
 FontAwesomeIcon.inheritAttrs = false
