@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeEach } from 'vitest'
 import { newGameConfig, type GameConfig } from '../src/frame/Const'
 import { memberLogin } from '../src/membership/profileFixture'
 import { emptyMatchGame, type matchGame } from '../src/match-frame/matchGameRecord'
+import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, openApp, startApp, type AppPage, type OpenOptions, type TestApp } from './harness'
 
 export type MemberRecord = ReturnType<typeof memberLogin> & Record<string, unknown>
@@ -140,4 +141,53 @@ export function useAppPerTest(): AppPerTest {
       return page
     },
   }
+}
+
+/**
+ * How far apart a person's taps are at least, on the page's clock: more than
+ * the double-tap interval of the game screens (the closing buttons' longer one
+ * included), so that no tap of a test is taken for the ghost half of a double
+ * tap.
+ */
+export const TAP_PAUSE_MS = 600
+
+/**
+ * A person's tap: the page's clock first moves on by `TAP_PAUSE_MS` (no real
+ * wait), then the control is tapped. The page must be opened with `clock: true`.
+ */
+export async function tapAfterPause(page: Page, target: Locator): Promise<void> {
+  await page.clock.fastForward(TAP_PAUSE_MS)
+  await target.tap()
+}
+
+/**
+ * Taps the spots one after another with the page's clock standing still but
+ * for the given gap (ms) between two taps, so the app sees exactly that gap
+ * whatever the machine's speed; the clock flows again afterwards. The spots
+ * are found before (`middleOf`): nothing can be waited for while the clock
+ * stands still.
+ */
+export async function tapsApart(page: Page, spots: Point[], gapMs: number): Promise<void> {
+  const at = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(at + TAP_PAUSE_MS)
+  try {
+    for (const [i, { x, y }] of spots.entries()) {
+      if (i > 0) await page.clock.runFor(gapMs)
+      await page.touchscreen.tap(x, y)
+    }
+  } finally {
+    await page.clock.resume()
+  }
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/** The middle of a control, where a finger taps it. */
+export async function middleOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }

@@ -13,8 +13,8 @@ describe('start of the app', () => {
       await opened.page.getByTestId('top-page').waitFor({ state: 'attached' })
       expect(new URL(opened.page.url()).pathname).toBe('/')
       expect(await opened.page.title()).toBe('Quillomar')
-      // A guest's start asks the service nothing.
-      await opened.page.waitForTimeout(200)
+      // A guest's start asks the service nothing: once it is over, nothing was sent.
+      await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
       expect(t.app.service.requests).toEqual([])
     },
   )
@@ -26,8 +26,8 @@ describe('start of the app', () => {
     // The registration page asks the service about its address as it opens.
     t.app.service.ok('POST', 'entry-create', { depts: { data: [] }, pk: 1, key: 'k' })
     opened = await t.open({ path })
-    await opened.page.waitForURL((u) => u.pathname === path)
-    await opened.page.waitForTimeout(300)
+    // the root decides on the start page before any page is shown: once one is, it stays
+    await opened.page.locator('.app-root > *').first().waitFor()
     expect(new URL(opened.page.url()).pathname).toBe(path)
     expect(await opened.page.getByTestId('top-page').count()).toBe(0)
   })

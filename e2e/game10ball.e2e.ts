@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { keptGame, memberProfile, savedGameStorage, savedMatch, seededLogin, startedMatch, useAppPerTest } from './fixtures'
+import {
+  keptGame,
+  memberProfile,
+  savedGameStorage,
+  savedMatch,
+  seededLogin,
+  startedMatch,
+  tapAfterPause,
+  useAppPerTest,
+} from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -26,17 +35,19 @@ const createdGame = savedMatch({
 describe('a member\'s 10-ball match', () => {
   it('is played from the settings to the finish, with every step sent and a reload mid-rack', async () => {
     t.app.service.ok('POST', 'update-login', { ...member, token: 'member-token' })
-    // The close is answered slowly, to see that the screen waits for it.
+    // The close is held until the test has seen the screen wait for it.
+    let answerClose = (): void => undefined
+    const closeHeld = new Promise<void>((resolve) => (answerClose = resolve))
     t.app.service.on('PUT', RECORD, (req) => ({
       body: { result: true, param: {} },
-      delay: (req.body as { g_status?: number }).g_status === 6 ? 700 : 0,
+      until: (req.body as { g_status?: number }).g_status === 6 ? closeHeld : undefined,
     }))
-    opened = await t.open({ storage: seededLogin(member, 2 * HOUR, savedGameStorage(createdGame)) })
+    opened = await t.open({ clock: true, storage: seededLogin(member, 2 * HOUR, savedGameStorage(createdGame)) })
     const { page } = opened
     const screen = page.getByTestId('pocket-screen')
     const control = page.getByTestId('pocket-control')
-    const tap = (name: string) => control.getByRole('button', { name, exact: true }).tap()
-    const header = (name: string) => page.getByRole('button', { name, exact: true }).tap()
+    const tap = (name: string) => tapAfterPause(page, control.getByRole('button', { name, exact: true }))
+    const header = (name: string) => tapAfterPause(page, page.getByRole('button', { name, exact: true }))
     const balls = async (...list: number[]) => {
       for (const n of list) await tap(String(n))
     }
@@ -60,14 +71,14 @@ describe('a member\'s 10-ball match', () => {
     await page.waitForURL((u) => u.pathname === '/score/10ball')
     await page.getByTestId('rule-config').waitFor()
     expect(await page.getByTestId('cfg-ninePos').count()).toBe(0)
-    await page.getByTestId('cfg-scoreLv').getByText('Lv2').tap()
-    await page.getByRole('button', { name: 'To Game' }).tap()
+    await tapAfterPause(page, page.getByTestId('cfg-scoreLv').getByText('Lv2'))
+    await tapAfterPause(page, page.getByRole('button', { name: 'To Game' }))
     await control.getByTestId('start-1').waitFor()
     expect(await keptGame(opened)).toMatchObject({ gameStatus: 2, config: { scoreLv: 2 } })
     expect(t.app.service.sent('PUT', RECORD)).toEqual([])
 
     // Player 1 breaks the first rack.
-    await control.getByTestId('start-1').tap()
+    await tapAfterPause(page, control.getByTestId('start-1'))
     const start = await nextPut()
     expect(start.body).toMatchObject({ g_status: 3, eg_id: 0, race_to_1: 2, race_to_2: 2, scorp: 1, first: 1 })
     expect((start.body as { start_dt: string }).start_dt).toMatch(DATE_TIME)
@@ -103,8 +114,8 @@ describe('a member\'s 10-ball match', () => {
     // The settings changed between racks are sent at "To Game ".
     await view(1)
     await header('Setting')
-    await page.getByTestId('cfg-continuePlay').getByText('あり').tap()
-    await page.getByRole('button', { name: 'To Game' }).tap()
+    await tapAfterPause(page, page.getByTestId('cfg-continuePlay').getByText('あり'))
+    await tapAfterPause(page, page.getByRole('button', { name: 'To Game' }))
     const settings = await nextPut()
     expect(settings.body).toMatchObject({ g_status: 3, eg_id: 0, race_to_1: 2, race_to_2: 2, scorp: 1 })
     expect(JSON.parse((settings.body as { config: string }).config)).toMatchObject({ continuePlay: 1, scoreLv: 2 })
@@ -126,7 +137,7 @@ describe('a member\'s 10-ball match', () => {
     const rack2 = 'A;p:3;Z:;P:12;S:;P:456789;W:a,B;g:;P:a;P:123456789;W:a'
     await progress(`${rack2},A`, { score_1: 1, score_2: 1, result: 'ba', winner: 0 })
 
-    // Third rack: a push-out taken back saves nothing; the run-out wins the match.
+    // Third rack: a push-out taken back is sent like any action; the run-out wins the match.
     await view(1)
     await balls(10)
     await tap('In')
@@ -136,8 +147,7 @@ describe('a member\'s 10-ball match', () => {
     await view(4)
     await header('Back')
     await view(2)
-    await page.waitForTimeout(300)
-    expect(t.app.service.sent('PUT', RECORD)).toHaveLength(puts)
+    await progress(`${rack2},A;p:a`)
     await tap('Play')
     await progress(`${rack2},A;p:a;Z:`)
     await balls(1, 2, 3, 4, 5, 6, 7, 8, 9)
@@ -155,8 +165,11 @@ describe('a member\'s 10-ball match', () => {
     await tap('終了')
     const close = await nextPut()
     expect(close.body).toEqual({ g_status: 6, eg_id: 0 })
-    await page.waitForTimeout(300)
+    // the close is still unanswered: the screen waits for it under the spinner
     expect(new URL(page.url()).pathname).toBe('/score/10ball')
+    await page.locator('.spinner-large').waitFor({ state: 'visible' })
+    expect(new URL(page.url()).pathname).toBe('/score/10ball')
+    answerClose()
     await page.waitForURL((u) => u.pathname === '/score-list/10ball')
     expect(await opened.storage('currentGame')).toBeNull()
 
@@ -186,7 +199,7 @@ describe('the 10-ball panels on a narrow phone (360 px)', () => {
     // the balls share one row across the screen; every other control is a full button
     const sizes = await page
       .getByTestId('pocket-control')
-      .locator('button:not([data-testid^="ball-"])')
+      .locator('button:not([data-testid^="ball-"]):visible')
       .evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]))
     expect(sizes.length).toBeGreaterThan(0)
     for (const [width, height] of sizes) {
@@ -195,3 +208,32 @@ describe('the 10-ball panels on a narrow phone (360 px)', () => {
     }
   })
 })
+
+describe('the header and the stopwatch on a narrow phone (360 px)', () => {
+  it('every button is at least 44 px each way, in each state of the stopwatch, and nothing overflows', async () => {
+    opened = await t.open({
+      clock: true,
+      viewport: { width: 360, height: 740 },
+      storage: savedGameStorage(startedMatch({ gameType: 2, config: { stopWatch: 1 }, matchGame: { param: 'A;p:1' } })),
+    })
+    const { page } = opened
+    await page.locator('[data-testid="pocket-screen"][data-setting="false"]').waitFor()
+    const sizes = () =>
+      page
+        .locator('.match-header button, .stop-watch button')
+        .evaluateAll((els) => els.map((e) => [e.textContent?.trim() || e.getAttribute('aria-label'), e.getBoundingClientRect().width, e.getBoundingClientRect().height] as const))
+    const time = page.getByTestId('stopwatch-time')
+    for (const next of ['Start', 'Pause', 'Clear']) {
+      const all = await sizes()
+      expect(all.length).toBeGreaterThanOrEqual(9)
+      for (const [name, width, height] of all) {
+        expect({ name, fits: width >= 44 && height >= 44 }).toEqual({ name, fits: true })
+      }
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+      await tapAfterPause(page, page.locator('.stop-watch').getByRole('button', { name: next }))
+      if (next === 'Start') await expect.poll(() => time.innerText()).not.toBe('00:00:00.0')
+    }
+    await expect.poll(() => time.innerText()).toBe('00:00:00.0')
+  })
+})
+

@@ -45,6 +45,10 @@ export interface Reply {
   delay?: number
   /** Drop the connection without answering. */
   hangUp?: boolean
+  /** Never answer: the connection stays open until the app gives up or the test ends. */
+  noAnswer?: boolean
+  /** Answer only once this settles (a test holds a reply while it looks at the app). */
+  until?: Promise<unknown>
 }
 
 type Replier = Reply | ((req: RecordedRequest) => Reply)
@@ -78,6 +82,11 @@ export class ServiceStandIn {
   /** From now on every request fails at the connection. */
   kill(): void {
     this.dead = true
+  }
+
+  /** The service answers again after `kill`. */
+  revive(): void {
+    this.dead = false
   }
 
   /** Requests of one method and path, in the order sent. */
@@ -128,6 +137,8 @@ export class ServiceStandIn {
     }
     const replier = route.replies.length > 1 ? route.replies.shift()! : route.replies[0]
     const reply = typeof replier === 'function' ? replier(recorded) : replier
+    if (reply.noAnswer) return
+    if (reply.until) await reply.until.catch(() => undefined)
     if (reply.delay) await new Promise((r) => setTimeout(r, reply.delay))
     if (reply.hangUp) {
       req.socket.destroy()
@@ -252,6 +263,11 @@ export interface OpenOptions {
   /** Local storage entries present before the app first loads (not on reloads). */
   storage?: Record<string, string>
   viewport?: { width: number; height: number }
+  /**
+   * Install Playwright's clock in the page (time keeps flowing), so a test can
+   * move the app's time on with `page.clock` instead of waiting for it.
+   */
+  clock?: boolean
 }
 
 /**
@@ -280,6 +296,7 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
       sessionStorage.setItem('__seeded', '1')
     }, options.storage)
   }
+  if (options.clock) await context.clock.install()
   const page = await context.newPage()
   const dialogs: SeenDialog[] = []
   const answers: (boolean | string | null)[] = []

@@ -71,6 +71,27 @@ describe('login', () => {
     await close.waitFor({ state: 'hidden' })
   })
 
+  it('a login whose reply never comes ends with the failure at the time limit, and the next try logs in', async () => {
+    t.app.service.on('POST', 'login', { noAnswer: true }, { body: { result: true, param: profile() } })
+    const opened = await t.open({ clock: true })
+    const { page } = opened
+    const form = await logIn(opened, 'u42', 'abcd1234')
+    await t.app.service.waitFor('POST', 'login')
+    // the spinner closed by hand: the form still sends nothing while the request is out
+    await page.getByRole('button', { name: '閉じる' }).click()
+    expect(await form.button.isDisabled()).toBe(true)
+
+    // fifteen seconds later on the page's clock the request is given up
+    await page.clock.fastForward(15_000)
+    await page.getByText('システムエラーです。').waitFor()
+    expect(new URL(page.url()).pathname).toBe('/error')
+    await page.getByRole('button', { name: 'TOP Cache Clear' }).click()
+    await logIn(opened, 'u42', 'abcd1234')
+    await page.waitForURL((u) => u.pathname === '/')
+    await expect.poll(() => page.getByTestId('header-user').innerText()).toContain('山田 太郎 様')
+    expect(t.app.service.sent('POST', 'login')).toHaveLength(2)
+  })
+
   it('makes a member the service flags change the password first, and a wrong current password ends the login', async () => {
     t.app.service.ok('POST', 'login', profile({ usrStatus: 1 }))
     t.app.service.on('PUT', 'password', { status: 400, body: { result: false, code: 1012 } })

@@ -31,8 +31,8 @@ describe('login kept on the device', () => {
     opened = await t.open({ storage: seededMember() })
     await userEntry(opened).getByText('山田 花子').waitFor()
     expect((await userEntry(opened).innerText()).replace(/\s+/g, ' ').trim()).toBe('山田 花子 様')
+    // the top page's start is over: the renewal was its one request
     await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
-    await opened.page.waitForTimeout(300)
 
     const sent = t.app.service.sent('POST', 'update-login')
     expect(sent).toHaveLength(1)
@@ -48,11 +48,11 @@ describe('login kept on the device', () => {
     expect(await opened.page.getByTestId('message-badge').innerText()).toBe('2')
   })
 
-  it.each<[string, (s: ServiceStandIn) => void, boolean]>([
-    ['answered with HTTP 400', (s) => void s.on('POST', 'update-login', { status: 400, body: { result: false, code: 1000 } }), true],
-    ['answered with result false', (s) => void s.on('POST', 'update-login', { body: { result: false } }), true],
-    ['sent to a dead service', (s) => s.kill(), false],
-  ])('a renewal %s ends as a guest with the alert and an empty storage', async (_, arrange, answered) => {
+  it.each<[string, (s: ServiceStandIn) => void]>([
+    ['answered with HTTP 400', (s) => void s.on('POST', 'update-login', { status: 400, body: { result: false, code: 1000 } })],
+    ['answered with result false', (s) => void s.on('POST', 'update-login', { body: { result: false } })],
+    ['answered with HTTP 401', (s) => void s.on('POST', 'update-login', { status: 401, body: { result: false } })],
+  ])('a renewal %s ends as a guest with the alert and an empty storage', async (_, arrange) => {
     arrange(t.app.service)
     opened = await t.open({ storage: seededMember({ currentGame: JSON.stringify({ gameType: 1, gameId: 0 }) }) })
     const page = opened
@@ -63,11 +63,22 @@ describe('login kept on the device', () => {
     expect(new URL(opened.page.url()).pathname).toBe('/')
     // The top page has nothing left to wait for, so its spinner does not stay up.
     await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
-    const renewals = t.app.service.sent('POST', 'update-login')
-    expect(renewals.length).toBeGreaterThanOrEqual(1)
-    // The browser's network stack itself retries a request whose connection
-    // is dropped unanswered; an answered renewal is sent exactly once.
-    if (answered) expect(renewals).toHaveLength(1)
+    expect(t.app.service.sent('POST', 'update-login')).toHaveLength(1)
+  })
+
+  it.each<[string, (s: ServiceStandIn) => void]>([
+    ['sent to a dead service', (s) => s.kill()],
+    ['answered with HTTP 503', (s) => void s.on('POST', 'update-login', { status: 503, body: '' })],
+  ])('a renewal %s keeps the member logged in and the device as it was', async (_, arrange) => {
+    arrange(t.app.service)
+    const seeded = seededMember()
+    opened = await t.open({ storage: seeded })
+    await userEntry(opened).getByText('山田 太郎').waitFor()
+    await opened.page.locator('.spinner-large').waitFor({ state: 'hidden' })
+    expect(opened.dialogs).toEqual([])
+    expect(await opened.storage('profile')).toBe(seeded.profile)
+    expect(await opened.storage('loginDateTime')).toBe(seeded.loginDateTime)
+    expect(t.app.service.sent('POST', 'update-login').length).toBeGreaterThanOrEqual(1)
   })
 })
 
@@ -81,10 +92,10 @@ describe('error page', () => {
 
     await page.getByRole('button', { name: 'TOP Cache Clear' }).tap()
     await page.getByTestId('top-page').waitFor()
-    await page.waitForTimeout(500)
+    // the top page's start has run to its end, with nothing left to resume
+    await page.locator('.spinner-large').waitFor({ state: 'hidden' })
     expect(new URL(page.url()).pathname).toBe('/')
     expect(await page.getByTestId('error-page').count()).toBe(0)
-    await page.locator('.spinner-large').waitFor({ state: 'hidden' })
 
     // On a phone the menu is folded behind the toggle.
     const about = page.getByRole('link', { name: 'About', exact: true })
@@ -123,8 +134,8 @@ describe('error page', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     expect(await button.isDisabled()).toBe(true)
 
+    // both taps were made before the logout was answered and the top page shown
     await page.getByTestId('top-page').waitFor()
-    await page.waitForTimeout(300)
     const sent = t.app.service.sent('POST', 'logout')
     expect(sent).toHaveLength(1)
     expect(sent[0].authorization).toBe('Bearer new-token')

@@ -2,8 +2,8 @@
 /// <reference types="node" />
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiClient, setApiBase } from './ApiClient'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiClient, isServiceUnreachable, setApiBase, setRequestTimeout } from './ApiClient'
 
 interface Seen {
   method: string
@@ -14,11 +14,14 @@ interface Seen {
 }
 
 // A stand-in service: "reply/<status>" answers with that status and a JSON
-// body; "reply/400-empty" refuses without a body; anything else echoes 200.
+// body; "reply/400-empty" refuses without a body; "reply/never" never
+// answers; anything else echoes 200.
 let server: Server
 let live = ''
 let dead = ''
 let seen: Seen[] = []
+/** Unanswered requests whose connection the client has closed. */
+let abandoned = 0
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -46,6 +49,10 @@ beforeAll(async () => {
       type: req.headers['content-type'],
       body,
     })
+    if (new URL(req.url ?? '', 'http://x').pathname.endsWith('/reply/never')) {
+      req.socket.once('close', () => abandoned++)
+      return
+    }
     const m = /\/reply\/(\d+)(-empty)?$/.exec(new URL(req.url ?? '', 'http://x').pathname)
     const status = m ? Number(m[1]) : 200
     if (m?.[2] || status === 204) {
@@ -130,6 +137,51 @@ describe('outcome of an awaited request', () => {
       expect(error.message).toMatch(path === 'dead' ? /ECONNREFUSED/ : /^Request failed with status code \d+$/)
     },
   )
+})
+
+describe('a request without an answer', () => {
+  beforeEach(() => setRequestTimeout(150))
+  afterEach(() => setRequestTimeout(null))
+
+  it.each(writes)('%s: ends at the time limit with the HTTP client error of an unanswered request', async (op) => {
+    const error = await failure(call(op, 'reply/never'))
+    expect(error.isAxiosError).toBe(true)
+    expect(error.code).toBe('ECONNABORTED')
+    expect(error.message).toBe('timeout of 150ms exceeded')
+    expect(isServiceUnreachable(error)).toBe(true)
+  })
+
+  it.each(reads)('%s: ends at the time limit with the message only', async (op) => {
+    const error = await failure(call(op, 'reply/never'))
+    expect(Object.getPrototypeOf(error)).toBe(Error.prototype)
+    expect(error.message).toBe('timeout of 150ms exceeded')
+  })
+
+  it('a request sent without waiting is cut off as well', async () => {
+    const before = abandoned
+    ApiClient.asyncPut('reply/never', 'tok', {})
+    await vi.waitFor(() => expect(abandoned).toBe(before + 1), { timeout: 2000 })
+  })
+})
+
+describe('isServiceUnreachable', () => {
+  it.each([
+    ['a dead service', 'dead', true],
+    ['HTTP 500', 'reply/500', true],
+    ['HTTP 503', 'reply/503', true],
+    ['HTTP 401', 'reply/401', false],
+    ['HTTP 404', 'reply/404', false],
+    ['HTTP 400 without a body', 'reply/400-empty', false],
+  ])('%s: %s', async (_name, target, unreachable) => {
+    if (target === 'dead') setApiBase(dead)
+    const error = await failure(ApiClient.post(target === 'dead' ? 'reply/200' : target, 'tok', {}))
+    expect(isServiceUnreachable(error)).toBe(unreachable)
+  })
+
+  it('an answer with the wrong success status, or any other failure, is not', async () => {
+    expect(isServiceUnreachable(await failure(ApiClient.post('reply/204', 'tok', {})))).toBe(false)
+    expect(isServiceUnreachable(new TypeError('x'))).toBe(false)
+  })
 })
 
 describe('what is sent', () => {

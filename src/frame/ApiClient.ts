@@ -1,5 +1,5 @@
 // The one door to the remote service. Nothing else in the app imports axios.
-import axios, { type AxiosResponse } from 'axios'
+import axios, { AxiosError, type AxiosResponse } from 'axios'
 
 /** The envelope of every reply from the service. */
 export interface ApiResult<T = any> {
@@ -57,8 +57,49 @@ function url(path: string): string {
 }
 
 // One instance, so that the bearer header set by a token call is the default
-// for every later request, token-free ones included. No timeout of our own.
+// for every later request, token-free ones included.
 const http = axios.create()
+
+/** Every request ends within this time (ms); one without an answer by then fails like a lost connection. */
+export const REQUEST_TIMEOUT_MS = 15_000
+
+let timeoutMs = REQUEST_TIMEOUT_MS
+
+/** Changes the time limit of later requests; `null` restores the default. Meant for tests. */
+export function setRequestTimeout(ms: number | null): void {
+  timeoutMs = ms ?? REQUEST_TIMEOUT_MS
+}
+
+// The limit is the app's own timer rather than the transport's, so that it
+// behaves alike in every environment and follows the app's clock in tests.
+// A request cut off by it fails as the HTTP client fails an unanswered one.
+function bounded(start: (signal: AbortSignal) => Promise<AxiosResponse>): Promise<AxiosResponse> {
+  const limit = timeoutMs
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, limit)
+  return start(controller.signal)
+    .catch((error: unknown) => {
+      if (timedOut) throw new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED)
+      throw error
+    })
+    .finally(() => clearTimeout(timer))
+}
+
+/**
+ * Whether a failed request got no answer from the service at all (no
+ * connection, no reply within the time limit) or an answer of a failing
+ * server (5xx): the service could not be reached, as opposed to a service
+ * that answered and refused.
+ */
+export function isServiceUnreachable(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false
+  const status = error.response?.status
+  return status === undefined || status >= 500
+}
 
 function setToken(token: string): void {
   http.defaults.headers.common['Authorization'] = 'Bearer ' + token
@@ -114,41 +155,41 @@ type Result<T> = Promise<ApiResult<T>>
 
 export const ApiClient = {
   postNoToken<T = any>(path: string, record: ApiRecord): Result<T> {
-    return sendWrite<T>(http.post(url(path), record))
+    return sendWrite<T>(bounded((signal) => http.post(url(path), record, { signal })))
   },
 
   getNoToken<T = any>(path: string, record: ApiRecord): Result<T> {
-    return sendRead<T>(http.get(url(path), { params: record }))
+    return sendRead<T>(bounded((signal) => http.get(url(path), { params: record, signal })))
   },
 
   /** A record goes as JSON; a FormData (image upload) as multipart form data. */
   post<T = any>(path: string, token: string, record: ApiRecord | FormData): Result<T> {
     setToken(token)
-    return sendWrite<T>(http.post(url(path), record))
+    return sendWrite<T>(bounded((signal) => http.post(url(path), record, { signal })))
   },
 
   get<T = any>(path: string, token: string, record: ApiRecord): Result<T> {
     setToken(token)
-    return sendRead<T>(http.get(url(path), { params: record }))
+    return sendRead<T>(bounded((signal) => http.get(url(path), { params: record, signal })))
   },
 
   put<T = any>(path: string, token: string, record: ApiRecord): Result<T> {
     setToken(token)
-    return sendWrite<T>(http.put(url(path), record))
+    return sendWrite<T>(bounded((signal) => http.put(url(path), record, { signal })))
   },
 
   del<T = any>(path: string, token: string, record: ApiRecord): Result<T> {
     setToken(token)
-    return sendRead<T>(http.delete(url(path), { data: record }))
+    return sendRead<T>(bounded((signal) => http.delete(url(path), { data: record, signal })))
   },
 
   asyncPost(path: string, token: string, record: ApiRecord): void {
     setToken(token)
-    sendDetached(() => http.post(url(path), record))
+    sendDetached(() => bounded((signal) => http.post(url(path), record, { signal })))
   },
 
   asyncPut(path: string, token: string, record: ApiRecord): void {
     setToken(token)
-    sendDetached(() => http.put(url(path), record))
+    sendDetached(() => bounded((signal) => http.put(url(path), record, { signal })))
   },
 }

@@ -1,16 +1,19 @@
 // Font Awesome and the rest of the icons the screens use, by the names the
 // templates give; fetched after the first paint by icons.ts, which holds the
 // navigation bar's few.
-import { dom, library } from '@fortawesome/fontawesome-svg-core'
+import { h, type FunctionalComponent, type VNode } from 'vue'
+import { dom, icon, library, type AbstractElement, type IconName } from '@fortawesome/fontawesome-svg-core'
 import {
   faAngleDoubleLeft,
   faAngleDoubleRight,
   faAngleLeft,
   faAngleRight,
   faArrowsAltH,
+  faCalendarAlt,
   faCaretLeft,
   faCaretRight,
   faCircle,
+  faClock,
   faCog,
   faDoorOpen,
   faExchangeAlt,
@@ -37,9 +40,11 @@ library.add(
   faAngleLeft,
   faAngleRight,
   faArrowsAltH,
+  faCalendarAlt,
   faCaretLeft,
   faCaretRight,
   faCircle,
+  faClock,
   faCog,
   faDoorOpen,
   faExchangeAlt,
@@ -64,3 +69,15 @@ library.add(
 dom.insertCss()
 
 export { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
+
+/**
+ * A registered icon as a component without state, its drawing worked out
+ * once: for views that show one icon many times (a bracket's game boxes).
+ */
+export function iconDrawing(name: IconName): FunctionalComponent {
+  const drawn = icon({ prefix: 'fas', iconName: name })
+  if (!drawn) throw new Error(`icon "${name}" is not registered`)
+  const toVNode = (node: AbstractElement): VNode => h(node.tag, node.attributes, (node.children ?? []).map(toVNode))
+  const [svg] = drawn.abstract
+  return () => toVNode(svg)
+}

@@ -193,7 +193,7 @@ describe('checkLogin', () => {
       ['profile unreadable', { loginDateTime: String(NOW - HOUR), profile: '{"token":' }, () => undefined],
       ['profile not a record', { loginDateTime: String(NOW - HOUR), profile: 'null' }, () => undefined],
       ['renewal refused', { loginDateTime: String(NOW - HOUR), profile: JSON.stringify(profile()) }, () => vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: false, code: 1000 })],
-      ['renewal raised', { loginDateTime: String(NOW - HOUR), profile: JSON.stringify(profile()) }, () => vi.spyOn(ApiClient, 'post').mockRejectedValue(new Error('Network Error'))],
+      ['renewal failed otherwise than for want of an answer', { loginDateTime: String(NOW - HOUR), profile: JSON.stringify(profile()) }, () => vi.spyOn(ApiClient, 'post').mockRejectedValue(new Error('Network Error'))],
       ['renewal without a profile', { loginDateTime: String(NOW - HOUR), profile: JSON.stringify(profile()) }, () => vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: null })],
     ]
 

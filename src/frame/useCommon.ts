@@ -168,6 +168,9 @@ export function useCommon() {
 
       let token = ''
       let usrId = 0
+      // The login to go on with when the service cannot be reached: the one
+      // held in the store, or at a fresh start the stored one.
+      let kept: LoginProfile | null = null
       if (fresh) {
         if (mainStore.usrType !== 0) return true
         const text = deviceStorage.get(STORAGE_PROFILE)
@@ -181,6 +184,7 @@ export function useCommon() {
         if (!isRecord(saved)) return await failLogin()
         token = typeof saved.token === 'string' ? saved.token : ''
         usrId = typeof saved.usrId === 'number' ? saved.usrId : 0
+        if (typeof saved.usrType === 'number' && saved.usrType !== 0) kept = saved as LoginProfile
       } else if (mainStore.usrType !== 0) {
         token = mainStore.token
         usrId = mainStore.usrId
@@ -190,18 +194,42 @@ export function useCommon() {
         mainStore.logout()
         return false
       }
-      try {
-        // The client (and its HTTP library) is fetched only when a renewal is
-        // due, so the top page that every start opens stays small.
-        const { ApiClient } = await import('./ApiClient')
-        const reply = await ApiClient.post<LoginProfile>('update-login', token, { usr_id: usrId })
-        if (reply.result !== true || !isRecord(reply.param)) return await failLogin()
-        setProfile(reply.param, true)
-        return true
-      } catch {
-        return await failLogin()
-      }
+      return await renew(token, usrId, kept)
     } catch {
+      return await failLogin()
+    }
+  }
+
+  /**
+   * Sends the renewal. A service that cannot be reached (offline, no answer
+   * in time, a failing server) is no reason to forget the login, and still
+   * less the unfinished game: the user goes on as the logged-in user, with
+   * the device's entries untouched, and the next start renews again. Any
+   * answer of the service that does not renew the login ends it (`failLogin`).
+   */
+  async function renew(token: string, usrId: number, kept: LoginProfile | null): Promise<boolean | null> {
+    const goOn = (): boolean | null => {
+      if (mainStore.usrType !== 0) return true
+      if (!kept) return null
+      mainStore.setMemberParam(kept, false)
+      return true
+    }
+    let client: typeof import('./ApiClient')
+    try {
+      // The client (and its HTTP library) is fetched only when a renewal is
+      // due, so the top page that every start opens stays small. Failing to
+      // fetch it means the network is gone as well.
+      client = await import('./ApiClient')
+    } catch {
+      return goOn() ?? (await failLogin())
+    }
+    try {
+      const reply = await client.ApiClient.post<LoginProfile>('update-login', token, { usr_id: usrId })
+      if (reply.result !== true || !isRecord(reply.param)) return await failLogin()
+      setProfile(reply.param, true)
+      return true
+    } catch (error) {
+      if (client.isServiceUnreachable(error)) return goOn() ?? (await failLogin())
       return await failLogin()
     }
   }

@@ -49,6 +49,8 @@ describe('every bracket style', () => {
     for (const [r, row] of l.body.entries()) {
       expect(row.every((c) => c.row === r)).toBe(true)
       expect(row.map((c) => c.col)).toEqual([...row.map((c) => c.col)].sort((a, b) => a - b))
+      // a run of uncovered positions is one empty cell
+      expect(row.some((c, i) => c.kind === 'empty' && row[i - 1]?.kind === 'empty' && row[i - 1].col + row[i - 1].colSpan === c.col)).toBe(false)
     }
     expect(l.widthClasses).toEqual(l.widths.map((w) => `tnm-${String(w).padStart(3, '0')}`))
   })

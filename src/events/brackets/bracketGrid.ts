@@ -133,7 +133,7 @@ export interface BracketLayout {
   readonly totalWidth: number
   /** every cell that holds something, row by row, left to right */
   readonly cells: readonly PlacedCell[]
-  /** the table's body: per row, the cells that start in it, empty cells filling every uncovered position */
+  /** the table's body: per row, the cells that start in it, one empty cell filling each run of uncovered positions */
   readonly body: readonly (readonly LayoutCell[])[]
 }
 
@@ -320,12 +320,25 @@ function assemble(style: string, rows: number, b: Builder): BracketLayout {
       }
     }
   }
+  // a run of uncovered positions in a row is one empty cell: the same table
+  // with far fewer elements to make (a 32-player bracket has hundreds)
   const body = owner.map((line, r) => {
     const out: LayoutCell[] = []
+    let gap: { col: number; colSpan: number } | null = null
+    const closeGap = () => {
+      if (gap) out.push({ kind: 'empty', row: r, col: gap.col, rowSpan: 1, colSpan: gap.colSpan, key: `${r}-${gap.col}` })
+      gap = null
+    }
     line.forEach((cell, c) => {
-      if (!cell) out.push({ kind: 'empty', row: r, col: c, rowSpan: 1, colSpan: 1, key: `${r}-${c}` })
-      else if (cell.row === r && cell.col === c) out.push(cell)
+      if (!cell) {
+        if (gap) gap.colSpan++
+        else gap = { col: c, colSpan: 1 }
+        return
+      }
+      closeGap()
+      if (cell.row === r && cell.col === c) out.push(cell)
     })
+    closeGap()
     return out
   })
   const widths = b.widths

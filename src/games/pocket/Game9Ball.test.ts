@@ -76,8 +76,11 @@ const viewOf = (w: VueWrapper) => ({
 })
 const routeName = () => String(router.currentRoute.value.name)
 
+/** The button a person sees by that name: the panels of other views are kept aside, inert. */
 function buttonNamed(w: VueWrapper, name: string) {
-  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name)
+  const found = w
+    .findAll('button')
+    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
   if (!found) throw new Error(`no button "${name}"`)
   return found
 }
@@ -153,36 +156,62 @@ describe('opening the 9-ball screen', () => {
     expect(useMatchStore().gameStatus).toBe(0)
   })
 
-  it('reopened while the store holds the same game, it takes the saved record: an unsaved undo is dropped whole', async () => {
+  it('an undo is saved like any action: device first, then the whole record; a reopening keeps it', async () => {
     loginAs(Const.C_MODE_MEMBER)
-    vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
+    const put = vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => {
+      // the device copy is written before the upload leaves
+      expect(storedGame()!.matchGame.param).toBe('A;p:1')
+    })
     const game = saved({
       gameId: 42,
       matchGame: { ...emptyMatchGame(0), g_status: 3, score_1: 1, result: 'a', param: 'A;p:1;W:23456789,A' },
     })
     let w = await open(game)
     expect(viewOf(w).view).toBe(Const.C_VIEW_BREAK)
-    // undo across the rack: the point is taken back in the store only
+    // undo across the rack takes the point back with it
     await buttonNamed(w, 'Back').trigger('click')
-    expect(useMatchStore().matchGame.score_1).toBe(0)
-    expect(storedGame()!.matchGame.param).toBe('A;p:1;W:23456789,A')
+    expect(storedGame()!.matchGame).toMatchObject({ score_1: 0, result: '', param: 'A;p:1' })
+    expect(put).toHaveBeenCalledExactlyOnceWith(
+      'game-data/match/42',
+      'tok',
+      expect.objectContaining({ g_status: 3, score_1: 0, result: '', winner: 0, param: 'A;p:1' }),
+    )
     w.unmount()
 
     w = await open(null)
-    const store = useMatchStore()
-    expect(viewOf(w).view).toBe(Const.C_VIEW_BREAK)
-    expect(store.matchGame).toMatchObject({ score_1: 1, result: 'a', param: 'A;p:1;W:23456789,A' })
+    expect(viewOf(w).view).toBe(Const.C_VIEW_PLAY)
+    expect(useMatchStore().matchGame).toMatchObject({ score_1: 0, param: 'A;p:1' })
   })
 })
 
 describe('play on the screen', () => {
-  it('the play time sent with an action counts from the reopening, not from the start', async () => {
+  it('the play time sent after a reopening adds the time played before it', async () => {
     let t = Date.parse('2024-05-01T12:00:00Z')
     useClock(() => t)
-    const w = await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, play_ts: 500, param: 'A' } }))
+    const w = await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, play_ts: 3500, param: 'A' } }))
     t += 65_400
     await buttonNamed(w, 'Foul').trigger('click')
-    expect(storedGame()!.matchGame).toMatchObject({ play_ts: 65, param: 'A;f:' })
+    expect(storedGame()!.matchGame).toMatchObject({ play_ts: 3565, param: 'A;f:' })
+    t += 10_000
+    await buttonNamed(w, 'Back').trigger('click')
+    expect(storedGame()!.matchGame).toMatchObject({ play_ts: 3575, param: 'A' })
+  })
+
+  it('the panels are kept, but a selection never outlives its view, and a hidden panel sends nothing', async () => {
+    const w = await open(saved({ config: { ...newPocketConfig(1), scoreLv: 2 }, matchGame: { ...emptyMatchGame(0), g_status: 3, param: 'A' } }))
+    const breakBall = () => w.get('[data-testid="break-panel"] [data-testid="ball-3"]')
+    await breakBall().trigger('click')
+    expect(breakBall().attributes('aria-pressed')).toBe('true')
+    await buttonNamed(w, 'In').trigger('click')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_PLAY)
+    // the break panel is still there, put aside: its buttons do nothing
+    const hiddenFoul = w.findAll('[data-testid="break-panel"] button').find((b) => b.text() === 'Foul')!
+    await hiddenFoul.trigger('click')
+    expect(storedGame()!.matchGame.param).toBe('A;p:3')
+    // back to the break: the selection made there before is gone
+    await buttonNamed(w, 'Back').trigger('click')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_BREAK)
+    expect(breakBall().attributes('aria-pressed')).toBe('false')
   })
 
   it('with the chess clock on, " 先攻 " while its settings are open only asks for them', async () => {
@@ -202,7 +231,8 @@ describe('play on the screen', () => {
     await buttonNamed(w, 'Back').trigger('click')
     await buttonNamed(w, 'Back').trigger('click')
     expect(viewOf(w).view).toBe(Const.C_VIEW_START)
-    expect(storedGame()!.matchGame.param).toBe('A;m:')
+    // the undone break is saved; the start panel itself changes no log
+    expect(storedGame()!.matchGame.param).toBe('A')
     await w.get('[data-testid="start-2"]').trigger('click')
     expect(storedGame()).toMatchObject({ first: 2, matchGame: { param: '' } })
     await buttonNamed(w, 'No-In').trigger('click')

@@ -132,3 +132,23 @@ export function parseSheet(sheet: string): InningEntry[] {
       return { firstScore: Number(first), otherScore: Number(other), firstText: checkText(firstText), otherText: checkText(otherText) }
     })
 }
+
+/**
+ * The innings a stored log still shows, for views of a match after the fact:
+ * the entries of the sheet part (before the first ","), oldest first; an
+ * entry that cannot be read, the empty one after the last ";" among them, is
+ * passed over rather than hiding the rest.
+ */
+export function readableSheetEntries(param: string): InningEntry[] {
+  const at = param.indexOf(SHEET_SEPARATOR)
+  const sheet = at < 0 ? param : param.slice(0, at)
+  const entries: InningEntry[] = []
+  for (const entry of sheet.split(ENTRY_SEPARATOR)) {
+    try {
+      entries.push(...parseSheet(entry + ENTRY_SEPARATOR))
+    } catch {
+      // not an inning entry
+    }
+  }
+  return entries
+}

@@ -12,8 +12,10 @@ import { useMainStore } from '@/frame/mainStore'
 import { useCommon, usePageStart } from '@/frame/useCommon'
 import type { MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { createPlayTime } from '@/match-frame/playTime'
 import { joinGameLog } from './rackLog'
 import {
+  actionRule,
   applyAction,
   initialMatchData,
   resumeMatch,
@@ -46,6 +48,8 @@ export interface PocketPanelScope {
   scoreLv: number
   /** Takes a panel's `actionType` (code, balls) as an action just taken. */
   act: (code: string, balls: number[]) => void
+  /** Changes whenever the panels must clear their selection (see `panelEpoch`). */
+  epoch: number
 }
 
 /** What the frame needs of the busy spinner and the chess clock. */
@@ -59,6 +63,19 @@ interface ChessClockHandle {
 /** The views in which the panels take actions. */
 const ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+  return Object.is(a, b)
+}
+
+/** Writes into `target` the fields of `source` that differ. */
+function patchFields<T extends object>(target: T, source: Partial<T>): void {
+  for (const key of Object.keys(source) as (keyof T)[]) {
+    const value = source[key] as T[keyof T]
+    if (!sameValue(target[key], value)) target[key] = value
+  }
+}
+
 export function usePocketMatch(options: PocketMatchOptions) {
   const matchStore = useMatchStore()
   const mainStore = useMainStore()
@@ -71,14 +88,18 @@ export function usePocketMatch(options: PocketMatchOptions) {
   /** The chess clock's running side and its settings face, bound two-way. */
   const numPlay = ref(0)
   const isConfig = ref(false)
-  /** Bumped whenever the panels must start afresh (new start, undo, resume), so no selection outlives the state it was made in. */
-  const panelKey = ref(0)
+  /**
+   * Bumped whenever the panels must start afresh (a view entered, a new start,
+   * an undo, a resume): the panels stay made and clear their selection, so no
+   * selection outlives the view it was made in.
+   */
+  const panelEpoch = ref(0)
   const spinner = ref<Spinner | null>(null)
   const chessClock = ref<ChessClockHandle | null>(null)
 
-  // Whole seconds since the epoch when play began on this screen; time played
-  // before the screen was last opened is not counted again.
-  let startSecond = Math.trunc(now() / 1000)
+  // Counted from the start of the match; a reopening goes on from the play
+  // time saved with the last action.
+  const playTime = createPlayTime()
   let finishing = false
 
   const scoreLv = computed(() => matchStore.config.scoreLv ?? 1)
@@ -99,16 +120,21 @@ export function usePocketMatch(options: PocketMatchOptions) {
     return { data: matchData.value, score }
   }
 
+  // The state is patched field by field, so what did not change (a list of
+  // the same balls included) re-renders nothing.
   function take(next: PocketState): void {
-    matchData.value = next.data
-    Object.assign(matchStore.matchGame, next.score)
+    const data = matchData.value
+    const entered = next.data.viewMode !== data.viewMode
+    patchFields(data, next.data)
+    patchFields(matchStore.matchGame, next.score)
+    if (entered) panelEpoch.value += 1
   }
 
   function saveProgress(): void {
     const at = now()
     matchStore.savePostData({
       endDateTime: formatDate(at, ''),
-      playTimeSpan: Math.trunc(at / 1000) - startSecond,
+      playTimeSpan: playTime.seconds(at),
       param: joinGameLog(matchData.value.gameParam),
     })
   }
@@ -121,9 +147,9 @@ export function usePocketMatch(options: PocketMatchOptions) {
     if (matchStore.gameId !== 0 && matchStore.gameId !== Number(saved.gameId)) throw new Error('SYSTEM ERROR')
     let data = initialMatchData()
     try {
-      // Loaded from the device even when the store holds the same game: an
-      // undo that was never saved must not leave lowered scores beside the
-      // longer saved log.
+      // Loaded from the device even when the store holds the same game: a
+      // change whose device write failed must not leave the store's scores
+      // beside another saved log.
       matchStore.setResumeData(saved)
       if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
         data = resumeMatch(matchStore.first, matchStore.matchGame, settings())
@@ -136,11 +162,11 @@ export function usePocketMatch(options: PocketMatchOptions) {
     }
     matchData.value = data
     numPlay.value = 0
-    panelKey.value += 1
+    panelEpoch.value += 1
     if (matchStore.gameStatus === Const.C_STATUS_READY) {
       isSetting.value = false
     } else if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
-      startSecond = Math.trunc(now() / 1000)
+      playTime.resume(matchStore.matchGame.play_ts)
       isSetting.value = false
     }
   }
@@ -178,22 +204,29 @@ export function usePocketMatch(options: PocketMatchOptions) {
     }
     const data = startMatch(n)
     const at = now()
-    startSecond = Math.trunc(at / 1000)
+    playTime.start(at)
     matchStore.startGame(formatDate(at, ''), n)
     matchData.value = data
-    panelKey.value += 1
+    panelEpoch.value += 1
   }
 
   /** One action just taken on a panel: applied, logged, and the whole log saved. */
   function act(code: string, balls: readonly number[] = []): void {
     if (isSetting.value || !ACTION_VIEWS.includes(matchData.value.viewMode)) return
+    // Only a code of the view shown is taken: a panel of another view is never its source.
+    if (actionRule(code, options.gameType)?.mode !== matchData.value.viewMode) return
     take(applyAction(currentState(), code, balls, true, settings()))
     saveProgress()
   }
 
-  /** The header's "Back". Saves nothing: the next action saves the shorter log. */
+  /**
+   * The header's "Back", saved like any action: a reload must not bring the
+   * undone action back, nor a close carry it. Back to the start panel changes
+   * no log, so nothing is saved then.
+   */
   function undo(): void {
     if (isSetting.value || matchData.value.viewMode === Const.C_VIEW_START) return
+    const before = joinGameLog(matchData.value.gameParam)
     try {
       take(undoAction(currentState(), settings()))
     } catch (error) {
@@ -202,7 +235,8 @@ export function usePocketMatch(options: PocketMatchOptions) {
       console.error('undo failed:', error instanceof Error ? error.message : String(error))
       return
     }
-    panelKey.value += 1
+    panelEpoch.value += 1
+    if (joinGameLog(matchData.value.gameParam) !== before) saveProgress()
   }
 
   function showSpinner(show: boolean): void {
@@ -264,7 +298,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
     isReverse,
     numPlay,
     isConfig,
-    panelKey,
+    panelEpoch,
     spinner,
     chessClock,
     scoreLv,
