@@ -82,6 +82,11 @@ export function usePocketMatch(options: PocketMatchOptions) {
   const common = useCommon()
 
   const matchData: Ref<MatchData> = ref(initialMatchData())
+  /**
+   * The saved game has been read: until then neither block is made, as the
+   * start decides between them within its first step.
+   */
+  const loaded = ref(false)
   /** The settings block is shown instead of the play block. */
   const isSetting = ref(true)
   const isReverse = ref(false)
@@ -169,6 +174,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
       playTime.resume(matchStore.matchGame.play_ts)
       isSetting.value = false
     }
+    loaded.value = true
   }
 
   /** "To Game ": the first time the game becomes ready (device only), later the settings are sent. */
@@ -294,6 +300,7 @@ export function usePocketMatch(options: PocketMatchOptions) {
   return {
     matchStore,
     matchData,
+    loaded,
     isSetting,
     isReverse,
     numPlay,
