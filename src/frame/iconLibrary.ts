@@ -2,7 +2,7 @@
 // templates give; fetched after the first paint by icons.ts, which holds the
 // navigation bar's few.
 import { h, type FunctionalComponent, type VNode } from 'vue'
-import { dom, icon, library, type AbstractElement, type IconName } from '@fortawesome/fontawesome-svg-core'
+import { dom, findIconDefinition, icon, library, type AbstractElement, type IconDefinition, type IconName } from '@fortawesome/fontawesome-svg-core'
 import {
   faAngleDoubleLeft,
   faAngleDoubleRight,
@@ -69,6 +69,11 @@ library.add(
 dom.insertCss()
 
 export { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
+
+/** The registered solid icon of that name (its own or an older one), if any. */
+export function registeredIcon(name: string): IconDefinition | undefined {
+  return findIconDefinition({ prefix: 'fas', iconName: name as IconName })
+}
 
 /**
  * A registered icon as a component without state, its drawing worked out
