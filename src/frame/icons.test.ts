@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, resolveComponent } from 'vue'
+import { createApp, defineComponent, h, nextTick, resolveComponent, type Component } from 'vue'
 import { FIRST_PAINT_ICONS, installIcons, loadIcons } from './icons'
 
 // What a drawn icon amounts to: its attributes (class as a set) and its path.
@@ -13,7 +13,7 @@ function shape(svg: Element) {
 describe('icons', () => {
   // One run in order: Font Awesome is fetched once for the whole module.
   it('draws every icon as Font Awesome does: the first paint ones at once, the rest once it has arrived', async () => {
-    const draw = (names: string[], Icon: () => ReturnType<typeof resolveComponent>) => {
+    const draw = (names: string[], Icon: () => Component | string) => {
       const root = document.createElement('div')
       const icons = () => names.map((name) => h(Icon(), { icon: name, class: 'ms-1', 'data-name': name }))
       const app = createApp(defineComponent({ render: () => h('div', icons()) }))
@@ -39,7 +39,7 @@ describe('icons', () => {
     const { library } = await import('@fortawesome/fontawesome-svg-core')
     const names = Object.keys((library as unknown as { definitions: Record<string, object> }).definitions.fas)
     expect(names).toEqual(expect.arrayContaining([...firstPaint, 'undo', 'plus-square', 'cog']))
-    const own = draw(names, () => FontAwesomeIcon).svgs()
+    const own = draw(names, () => FontAwesomeIcon as Component).svgs()
     const late = draw(names, ours).svgs()
     for (const name of names) expect(late.get(name), name).toEqual(own.get(name))
     // The first paint's drawings were Font Awesome's from the start, and stayed.
