@@ -169,6 +169,8 @@ describe('a member\'s 10-ball match', () => {
     expect(new URL(page.url()).pathname).toBe('/score/10ball')
     await page.locator('.spinner-large').waitFor({ state: 'visible' })
     expect(new URL(page.url()).pathname).toBe('/score/10ball')
+    // What the game screen sent, taken before the score list it leads to asks for its own games.
+    const ofGame = t.app.service.requests.filter((r) => r.path.startsWith('game-data'))
     answerClose()
     await page.waitForURL((u) => u.pathname === '/score-list/10ball')
     expect(await opened.storage('currentGame')).toBeNull()
@@ -176,7 +178,7 @@ describe('a member\'s 10-ball match', () => {
     const writes = t.app.service.sent('PUT', RECORD)
     expect(writes).toHaveLength(puts)
     expect(writes.every((w) => w.authorization === 'Bearer member-token')).toBe(true)
-    expect(t.app.service.requests.filter((r) => r.path.startsWith('game-data')).every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
+    expect(ofGame.every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
     expect(opened.dialogs).toEqual([])
   })
 })
