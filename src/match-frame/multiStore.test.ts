@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { Const } from '@/frame/Const'
 import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
@@ -30,6 +31,12 @@ const createdIds = (...ids: unknown[]) => {
   for (const gm_id of ids) post.mockResolvedValueOnce({ result: true, param: { gm_id } })
 }
 const sentPreIds = () => post.mock.calls.map((call: unknown[]) => (call[2] as { gm_pre_id: number }).gm_pre_id)
+
+// The stores send through the client once it has been fetched: fetched ahead
+// here, so that a send shows at once.
+beforeAll(async () => {
+  await loadApiClient()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -131,6 +131,11 @@ export function usePocketMatch<S extends PocketEngineState = PocketState>(option
 
   const engine = options.engine ?? (pocketEngine(options.gameType) as unknown as PocketEngine<S>)
   const matchData = ref(engine.initial()) as Ref<S['data']>
+  /**
+   * The saved game has been read: until then neither block is made, as the
+   * start decides between them within its first step.
+   */
+  const loaded = ref(false)
   /** The settings block is shown instead of the play block. */
   const isSetting = ref(true)
   const isReverse = ref(false)
@@ -217,6 +222,7 @@ export function usePocketMatch<S extends PocketEngineState = PocketState>(option
       playTime.resume(matchStore.matchGame.play_ts)
       isSetting.value = false
     }
+    loaded.value = true
   }
 
   /** "To Game ": the first time the game becomes ready (device only), later the settings are sent. */
@@ -358,6 +364,7 @@ export function usePocketMatch<S extends PocketEngineState = PocketState>(option
   return {
     matchStore,
     matchData,
+    loaded,
     isSetting,
     isReverse,
     numPlay,
