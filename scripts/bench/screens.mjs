@@ -18,6 +18,7 @@
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 import { POINT_SCREENS } from './pointScreens.mjs'
+import { CAROM_MULTI_SCREENS } from './caromMultiScreens.mjs'
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
@@ -116,4 +117,5 @@ export const SCREENS = [
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
   }),
   ...POINT_SCREENS,
+  ...CAROM_MULTI_SCREENS,
 ]
