@@ -13,7 +13,8 @@
 // `controls` the data-testid of the control area that "btn:" taps look in;
 // `actions` how many of the taps are actions the game logs, and `logged`
 // how many actions the saved game (the "currentGame" record) holds once the
-// taps are played: the benchmark checks that no tap was lost.
+// taps are played: the benchmark checks that no tap was lost. `reach`, when
+// given, takes the page to a screen the resume check does not open.
 
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'

@@ -62,6 +62,8 @@ export function useCaromMulti(options: CaromMultiOptions) {
     // what the header counts: the actions entered
     framesPlayed: (state) => state.letters.length,
     isFinished: (state) => state.winner !== 0,
+    // The frame's own close, settings and continuation are not used: this
+    // screen closes its games itself (see `finish`).
     records: (state) => state.players.map((r) => ({ ...r, totalScore: r.score })),
     next: (state) => replayCaromMulti(state.start, ''),
   }
