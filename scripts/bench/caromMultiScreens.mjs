@@ -3,8 +3,8 @@
 // with the app's own start log and defaults, the shot clock off (its overlay
 // covers the screen between shots), and turns tapped on the panel of the row
 // at the table as a scorer enters them. The resume check does not open this
-// screen: it is reached from the chooser, where it takes the saved game up
-// again. Every tap is an action, which the saved log keeps as a letter.
+// screen: its `setup` reaches it from the chooser, where it takes the saved
+// game up again. Every tap is an action, which the saved log keeps as a letter.
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 
@@ -52,7 +52,7 @@ export const CAROM_MULTI_SCREENS = [
   {
     name: 'carom-multi',
     route: `/score/carom-multi/${Const.C_NAME_CAROM_M_3C}`,
-    reach: fromChooser,
+    setup: fromChooser,
     saved: {
       gameId: 0,
       gamePreId: 0,

@@ -13,8 +13,7 @@
 // `controls` the data-testid of the control area that "btn:" taps look in;
 // `actions` how many of the taps are actions the game logs, and `logged`
 // how many actions the saved game (the "currentGame" record) holds once the
-// taps are played: the benchmark checks that no tap was lost. `reach`, when
-// given, takes the page to a screen the resume check does not open.
+// taps are played: the benchmark checks that no tap was lost.
 
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
@@ -99,6 +98,7 @@ function levelOneRacks(racks, dryBreak) {
 }
 
 export const SCREENS = [
+  ...CAROM_MULTI_SCREENS,
   pocketScreen({
     name: '9-ball',
     route: '/score/9ball',
@@ -118,5 +118,4 @@ export const SCREENS = [
     taps: [...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN'), ...pocketRack(10, 'NO-IN')],
   }),
   ...POINT_SCREENS,
-  ...CAROM_MULTI_SCREENS,
 ]

@@ -111,10 +111,10 @@ async function measureFloor(browser, served) {
 }
 
 async function measureScreen(browser, served, screen) {
-  const { context, page } = await openPage(browser, served.url + '/', { currentGame: JSON.stringify(screen.saved) })
-  // the app starts on the top page and its resume check opens the saved game;
-  // a screen that check leaves alone is reached as a person reaches it
-  await screen.reach?.(page)
+  // the app starts on the top page: its resume check opens a saved game,
+  // the setup of a screen without one goes there as a person would
+  const { context, page } = await openPage(browser, served.url + '/', screen.saved && { currentGame: JSON.stringify(screen.saved) })
+  if (screen.setup) await screen.setup(page)
   await page.locator(screen.ready).waitFor({ timeout: 30_000 })
   const path = new URL(page.url()).pathname
   if (path !== screen.route) throw new Error(`${screen.name}: opened ${path}, expected ${screen.route}`)
