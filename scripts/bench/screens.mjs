@@ -23,6 +23,7 @@
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 import { POINT_SCREENS } from './pointScreens.mjs'
+import { CAROM_MULTI_SCREENS } from './caromMultiScreens.mjs'
 
 const POCKET_READY = '[data-testid="pocket-screen"][data-setting="false"]'
 
@@ -244,6 +245,7 @@ const SIMPLE_TAPS = simpleTaps(4)
 const netSteps = (taps, down) => taps.reduce((n, step) => n + (down.test(step) ? -1 : 1), 0)
 
 export const SCREENS = [
+  ...CAROM_MULTI_SCREENS,
   pocketScreen({
     name: '9-ball',
     route: '/score/9ball',

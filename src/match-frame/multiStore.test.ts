@@ -122,6 +122,16 @@ describe('a recorded point game', () => {
     expect(saved().multiGame).toEqual({ gm_status: 3, eg_id: 0, end_dt: 'e', play_ts: 60, param: '{"log":2,"tmp":1}', inning: 1 })
     expect(asyncPut).not.toHaveBeenCalled()
   })
+
+  it('the progress of a game closed at its end only is kept on the device and never sent', async () => {
+    const store = useMultiStore()
+    await store.startGame(start())
+    asyncPut.mockClear()
+    store.clearPostData()
+    store.keepProgress({ endDateTime: 'e', playTimeSpan: 75, param: '{"letters":"PM"}', inning: 2 })
+    expect(saved().multiGame).toEqual({ gm_status: 3, eg_id: 0, end_dt: 'e', play_ts: 75, param: '{"letters":"PM"}', inning: 2 })
+    expect(asyncPut).not.toHaveBeenCalled()
+  })
 })
 
 describe('a game on the device only', () => {

@@ -172,14 +172,8 @@ export const useMultiStore = defineStore('multi', () => {
   }
 
   function saveParam(progress: MultiProgressRecord): void {
-    const m = multiGame.value
-    m.gm_status = 3
-    m.end_dt = progress.endDateTime
-    m.play_ts = progress.playTimeSpan
-    m.param = progress.param
-    m.inning = progress.inning
-    save()
-    upload({ ...m })
+    keepProgress(progress)
+    upload({ ...multiGame.value })
   }
 
   /**
@@ -189,6 +183,22 @@ export const useMultiStore = defineStore('multi', () => {
    */
   function keepOnDevice(param: string): void {
     multiGame.value.param = param
+    save()
+  }
+
+  /**
+   * The progress of a game whose service record is written at its start and
+   * closed at its end only (carom for several players): kept on the device
+   * after every action, undo included, so a reopened screen goes on where the
+   * game stood. Nothing is sent.
+   */
+  function keepProgress(progress: MultiProgressRecord): void {
+    const m = multiGame.value
+    m.gm_status = 3
+    m.end_dt = progress.endDateTime
+    m.play_ts = progress.playTimeSpan
+    m.param = progress.param
+    m.inning = progress.inning
     save()
   }
 
@@ -245,6 +255,7 @@ export const useMultiStore = defineStore('multi', () => {
     continueGame,
     saveParam,
     keepOnDevice,
+    keepProgress,
     finGame,
     reStart,
     allClearData,
