@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppPage } from './harness'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import { closeDialog, dialog, eventRow, listPage, openMenu, regularRow } from './publicFixtures'
 
 const t = useAppPerTest()
@@ -85,7 +85,7 @@ describe('a guest browsing events', () => {
     await page.waitForURL((u) => u.pathname === '/regular-event/7/Cup')
     await cards(opened).first().waitFor()
 
-    await page.getByRole('button', { name: 'メニュー' }).click()
+    await unfoldMenu(page)
     await page.getByRole('link', { name: 'Event', exact: true }).click()
     await page.waitForURL((u) => u.pathname === '/event')
     const [, all] = await t.app.service.waitFor('GET', 'event-list', 2)

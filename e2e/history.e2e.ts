@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { matchRecord, reportRecord } from '../src/history/historyFixtures'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage } from './harness'
 
 const t = useAppPerTest()
@@ -34,7 +34,7 @@ async function openFromChooser(control: string): Promise<Page> {
   opened = await t.open({ storage: seededLogin(member) })
   const { page: p } = opened
   await p.getByTestId('top-page').waitFor()
-  await p.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(p)
   await p.getByRole('link', { name: 'Score', exact: true }).click()
   await p.getByTestId('menu-9 Ball').getByText(control, { exact: true }).click()
   return p

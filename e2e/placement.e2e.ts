@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keptGame, memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { keptGame, memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage } from './harness'
 
 const t = useAppPerTest()
@@ -41,7 +41,7 @@ async function openAs(overrides: Record<string, unknown> = {}): Promise<AppPage>
 /** From the top page through the folded menu to the chooser. */
 async function toChooser(o: AppPage) {
   await o.page.getByTestId('top-page').waitFor()
-  await o.page.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(o.page)
   await o.page.getByRole('link', { name: 'Score', exact: true }).click()
   await o.page.waitForURL((u) => u.pathname === '/score')
   await o.page.getByTestId('menu-9 Ball').waitFor()

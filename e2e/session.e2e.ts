@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage, ServiceStandIn } from './harness'
 
 const HOUR = 3_600_000
@@ -100,7 +100,7 @@ describe('error page', () => {
     // On a phone the menu is folded behind the toggle.
     const about = page.getByRole('link', { name: 'About', exact: true })
     expect(await about.isVisible()).toBe(false)
-    await page.getByRole('button', { name: 'メニュー' }).tap()
+    await unfoldMenu(page, 'tap')
     await about.tap()
     await page.getByRole('heading', { name: 'About' }).waitFor()
     await page.getByRole('link', { name: '個人情報の取り扱い' }).tap()
