@@ -83,11 +83,13 @@ describe('the game chooser', () => {
   })
 
   it('offers a member the lists, reports and event games', async () => {
+    t.app.service.ok('GET', 'game-report/match/3', [])
     opened = await openAs()
     await toChooser(opened)
     await row(opened, 'Event Score').getByRole('button', { name: 'List' }).waitFor()
     await row(opened, '14-1').getByRole('button', { name: 'Report' }).click()
     await opened.page.waitForURL((u) => u.pathname === '/score-report/14_1')
+    await opened.page.getByRole('heading', { name: '14-1 成績レポート' }).waitFor()
   })
 })
 

@@ -22,10 +22,12 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  */
 function startApp(src, ownPage) {
   let started = false
+  // Where the script cannot be had, the page's links load it all again.
+  let stopHolding = () => {}
   const start = () => {
     if (started) return
     started = true
-    import(src)
+    import(src).catch(() => stopHolding())
   }
   const whenRead = (run) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', run) : run())
   if (ownPage.test(location.pathname)) {
@@ -48,14 +50,18 @@ function startApp(src, ownPage) {
     held.push(e.target)
   }
   document.addEventListener('click', hold, true)
-  new MutationObserver((records, observer) => {
+  const taken = new MutationObserver((records) => {
     if (!records.some((r) => r.target.id === 'app' && !r.target.hasAttribute('v-cloak'))) return
-    observer.disconnect()
-    document.removeEventListener('click', hold, true)
+    stopHolding()
     for (const target of held.splice(0)) {
       if (target.isConnected) target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
     }
-  }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['v-cloak'] })
+  })
+  taken.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['v-cloak'] })
+  stopHolding = () => {
+    taken.disconnect()
+    document.removeEventListener('click', hold, true)
+  }
   if (((self.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).includes('paint')) {
     new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length > 0) start()
