@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newPocketConfig } from '../src/frame/Const'
 import { assignment } from '../src/events/eventAssignmentFixture'
-import { keptGame, memberProfile, seededLogin, tapAfterPause, useAppPerTest } from './fixtures'
+import { keptGame, memberProfile, seededLogin, tapAfterPause, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const t = useAppPerTest()
@@ -33,7 +33,7 @@ async function openList(): Promise<AppPage> {
   const { page } = opened
   // top page → the chooser through the folded menu → "List" of the event games
   await page.getByTestId('top-page').waitFor()
-  await page.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(page)
   await page.getByRole('link', { name: 'Score', exact: true }).click()
   await page.getByTestId('menu-Event Score').getByText('List', { exact: true }).click()
   await page.waitForURL((u) => u.pathname === '/score-event')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { useAppPerTest } from './fixtures'
 import { appStarted, type AppPage } from './harness'
 
@@ -101,5 +101,35 @@ describe('first paint', () => {
     expect(seen.length).toBeGreaterThan(0)
     expect(seen).not.toContain(true)
     expect(new URL(page.url()).pathname).toBe(path)
+  })
+
+  it.each<[string, { width: number; height: number }, (p: Page) => Locator, (p: Page) => Promise<void>]>([
+    ['the menu button opens the folded menu', { width: 412, height: 860 }, (p) => p.getByRole('button', { name: 'メニュー' }), (p) => p.locator('.navbar-collapse.show').waitFor()],
+    [
+      'a link of the bar opens its page in place',
+      { width: 1024, height: 768 },
+      (p) => p.getByRole('link', { name: 'About', exact: true }),
+      (p) => p.getByRole('heading', { name: 'About', exact: true }).waitFor(),
+    ],
+  ])('a tap before the app has taken the page over acts once it has: %s', async (_name, viewport, target, acted) => {
+    opened = await t.open({ viewport })
+    const { page } = opened
+    // The app's script is held back until the tap has been made.
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(ENTRY_SCRIPT, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.reload({ waitUntil: 'commit' })
+    await page.getByTestId('top-page').waitFor()
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true))
+    await target(page).tap()
+    expect(await page.locator('#app[v-cloak]').count()).toBe(1)
+
+    release()
+    await appStarted(page)
+    await acted(page)
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true)
   })
 })

@@ -144,6 +144,18 @@ export function useAppPerTest(): AppPerTest {
 }
 
 /**
+ * Opens the navigation bar's folded menu and waits until it has slid fully
+ * open. While it slides its links are cut off: pressing one scrolls the
+ * menu's inside to bring it into view, and the growing menu then moves it
+ * away under the pointer, so the press lands on its neighbour.
+ */
+export async function unfoldMenu(page: Page, press: 'click' | 'tap' = 'click'): Promise<void> {
+  const toggler = page.getByRole('button', { name: 'メニュー' })
+  await toggler[press]()
+  await page.locator(`[id="${await toggler.getAttribute('aria-controls')}"].show`).waitFor()
+}
+
+/**
  * How far apart a person's taps are at least, on the page's clock: more than
  * the double-tap interval of the game screens (the closing buttons' longer one
  * included), so that no tap of a test is taken for the ghost half of a double

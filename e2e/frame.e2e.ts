@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useAppPerTest } from './fixtures'
+import { unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage } from './harness'
 
 const t = useAppPerTest()
@@ -50,15 +50,15 @@ describe('top, about and privacy pages', () => {
     const { page } = opened
     await page.getByTestId('top-page').waitFor()
     await page.locator('.spinner-large').waitFor({ state: 'hidden' })
-    const openHelp = async () => {
-      await page.getByRole('button', { name: 'メニュー' }).tap()
-      await page.getByRole('link', { name: 'Manual' }).tap()
-      await page.getByRole('dialog', { name: '操作説明' }).waitFor()
-    }
     const help = page.getByRole('dialog', { name: '操作説明' })
+    const openHelp = async () => {
+      await page.getByRole('link', { name: 'Manual' }).tap()
+      await help.waitFor()
+    }
     const picture = () => help.getByRole('img', { name: 'メニュー' }).getAttribute('src')
     const pressed = () => help.locator('button[aria-pressed="true"]').innerText()
 
+    await unfoldMenu(page, 'tap')
     await openHelp()
     expect(await help.getByText('名前から個人画面へ進めます。', { exact: false }).isVisible()).toBe(true)
     expect(await pressed()).toBe('メンバー')
@@ -71,6 +71,7 @@ describe('top, about and privacy pages', () => {
 
     await help.getByRole('button', { name: '閉じる' }).tap()
     await help.waitFor({ state: 'hidden' })
+    // the menu is still open beneath
     await openHelp()
     expect(await pressed()).toBe('メンバー')
     expect(await picture()).toBe(memberPicture)
@@ -82,7 +83,7 @@ describe('top, about and privacy pages', () => {
     const { page } = opened
     await page.getByTestId('top-page').waitFor()
     await page.locator('.spinner-large').waitFor({ state: 'hidden' })
-    await page.getByRole('button', { name: 'メニュー' }).tap()
+    await unfoldMenu(page, 'tap')
     await page.getByRole('link', { name: 'About', exact: true }).tap()
     await page.getByRole('heading', { name: 'About', exact: true }).waitFor()
     await page.getByRole('link', { name: '個人情報の取り扱い' }).tap()

@@ -401,6 +401,7 @@ describe("a member's point game against the service", () => {
       { body: { result: true, param: { gm_id: 56 } } },
     )
     service.ok('PUT', /game-data\/multi\/5[56]/, null)
+    service.ok('GET', 'game-data/multi', { cnt: 0, data: [] })
     opened = await t.open({ clock: true, storage: seededLogin(profile, 2 * HOUR) })
     const p = opened.page
     await toGame(p, 'Point Game')
@@ -498,6 +499,9 @@ describe("a member's point game against the service", () => {
     await service.waitFor('PUT', 'game-data/multi/56', 5)
     await tapOn(button(p, '終了'))
     await p.waitForURL((u) => u.pathname === '/score-multi-list/point_game')
+    // the list asks for the member's games once
+    await service.waitFor('GET', 'game-data/multi')
+    await p.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' })
     expect(await opened.storage('currentGame')).toBeNull()
     const close2 = (await service.waitFor('PUT', 'game-data/multi/56', 6))[5]
     expect(bodyOf(close2)).toEqual({
@@ -511,6 +515,6 @@ describe("a member's point game against the service", () => {
     })
     const afterLogin = service.requests.filter((r) => r.path !== 'update-login')
     expect(afterLogin.every((r) => r.authorization === `Bearer ${TOKEN}`)).toBe(true)
-    expect(afterLogin).toHaveLength(2 + 6 + 6)
+    expect(afterLogin).toHaveLength(2 + 6 + 6 + 1)
   })
 })

@@ -4,6 +4,9 @@
 // stylesheet, but run only once that page has been painted; the app then
 // takes the page over as it stands (see src/main.ts).
 //
+// A tap made on that page before the app has taken it over is held and made
+// again once it has.
+//
 // The two mailed addresses open on their own page: there the pre-rendered
 // page is hidden from the start and the app is run as soon as the HTML has
 // been read (Vue takes `v-cloak` off its root element as it mounts).
@@ -19,16 +22,45 @@ const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>
  */
 function startApp(src, ownPage) {
   let started = false
+  // Where the script cannot be had, the page's links load it all again.
+  let stopHolding = () => {}
   const start = () => {
     if (started) return
     started = true
-    import(src)
+    import(src).catch(() => stopHolding())
   }
   const whenRead = (run) => (document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', run) : run())
   if (ownPage.test(location.pathname)) {
     document.head.appendChild(document.createElement('style')).textContent = '#app[v-cloak]{display:none}'
     whenRead(start)
     return
+  }
+  // A tap on the page before the app has taken it over would be lost: a
+  // button does nothing yet, and a link would load the whole app again, which
+  // starts on this page. The tap is held, and made again on the same element
+  // once the app is up (its root has lost `v-cloak`).
+  const held = []
+  const hold = (e) => {
+    const root = document.getElementById('app')
+    if (!root || !root.hasAttribute('v-cloak') || !root.contains(e.target)) return
+    // Opening a link elsewhere (new tab or window) is the browser's own.
+    if (e.button !== 0 || e.ctrlKey || e.metaKey || e.shiftKey || e.altKey) return
+    e.preventDefault()
+    e.stopImmediatePropagation()
+    held.push(e.target)
+  }
+  document.addEventListener('click', hold, true)
+  const taken = new MutationObserver((records) => {
+    if (!records.some((r) => r.target.id === 'app' && !r.target.hasAttribute('v-cloak'))) return
+    stopHolding()
+    for (const target of held.splice(0)) {
+      if (target.isConnected) target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }))
+    }
+  })
+  taken.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['v-cloak'] })
+  stopHolding = () => {
+    taken.disconnect()
+    document.removeEventListener('click', hold, true)
   }
   if (((self.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).includes('paint')) {
     new PerformanceObserver((list) => {
