@@ -35,15 +35,36 @@ app.use(pinia)
 installIcons(app)
 app.mount('#app')
 
-/** Runs `work` at the start of the next frame; answers when that frame's rendering is done. */
+/** Answers once the next frame is drawn. */
+const nextFrame = () =>
+  new Promise((done) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = done
+      channel.port2.postMessage(null)
+    }),
+  )
+
+/**
+ * Runs `work` at the start of the next frame; answers the ms of the work, of
+ * that frame until its style, layout and paint are done, and until the frame
+ * that has drawn the whole bracket (no longer marked busy).
+ */
 function inFrame(work) {
   return new Promise((done) =>
     requestAnimationFrame(() => {
       const start = performance.now()
+      performance.mark('bracket-start')
       work().then((worked) => {
         // a task posted here runs once the frame's style, layout and paint are done
         const channel = new MessageChannel()
-        channel.port1.onmessage = () => done({ script: worked - start, frame: performance.now() - start })
+        channel.port1.onmessage = async () => {
+          const frame = performance.now() - start
+          performance.mark('bracket-frame')
+          while (document.querySelector('[data-testid="bracket"][aria-busy]')) await nextFrame()
+          await nextFrame()
+          done({ script: worked - start, frame, whole: performance.now() - start })
+        }
         channel.port2.postMessage(null)
       })
     }),
@@ -51,7 +72,7 @@ function inFrame(work) {
 }
 
 window.bracketBench = {
-  /** Draws the sets given; answers the ms of the script and of the whole frame. */
+  /** Draws the sets given; answers the ms of the script, of the first frame and until all is drawn. */
   async draw(sets) {
     const timing = await inFrame(async () => {
       drawing++
