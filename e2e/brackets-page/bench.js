@@ -27,6 +27,7 @@ const app = createApp({
   setup: () => () =>
     h('main', { class: 'p-2' }, [
       // the app has drawn Japanese text before any bracket: so does this page
+      h('nav', { class: 'navbar bg-light mb-2' }, [h('span', { class: 'navbar-brand' }, 'イベント'), h('button', { class: 'btn btn-primary', type: 'button' }, 'ログイン')]),
       h('h4', 'トーナメント表'),
       shown.value && h(StepView, { key: drawing, stepNum: 1, viewSets: shown.value }),
     ]),
