@@ -1,8 +1,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { InlineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { prerenderTopPage } from './scripts/prerenderTopPage.mjs'
 
-export default defineConfig({
+// How the app's modules are built; the top page's build-time render uses the same.
+const app = (): InlineConfig => ({
   plugins: [vue()],
   // Every component is written with <script setup> (so are the libraries'):
   // the Options API support is left out of the runtime.
@@ -10,6 +13,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+})
+
+const base = app()
+
+export default defineConfig({
+  ...base,
+  plugins: [...(base.plugins ?? []), prerenderTopPage('/src/prerender.ts', app)],
   build: {
     target: 'es2020',
     manifest: true,

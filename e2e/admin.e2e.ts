@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppPage } from './harness'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 
 const t = useAppPerTest()
 
@@ -50,7 +50,7 @@ describe('the contact form', () => {
     })
     const shiftTime = (ms: number) => page.evaluate((shift) => ((window as unknown as { timeShift: number }).timeShift = shift), ms)
     const openContact = async () => {
-      await page.getByRole('button', { name: 'メニュー' }).click()
+      await unfoldMenu(page)
       await page.getByRole('link', { name: 'Contact' }).click()
       await pathIs(o, '/contact')
       await spinnerGone(o)

@@ -1,5 +1,6 @@
+import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { buildBracketsPage, fixturesServing } from './bracketsPage'
 
 const { useAppPerTest } = await fixturesServing(await buildBracketsPage())
@@ -37,10 +38,55 @@ const eventReply = (step: object, players: object[], games: object[]) => ({
 async function openStep(reply: object, query: string): Promise<Page> {
   t.app.service.ok('GET', `event-admin/event/${EVENT_ID}`, reply)
   const { page } = await t.open({ path: `/?event=${EVENT_ID}&step=1&${query}`, viewport: { width: 1280, height: 900 } })
-  await page.locator('[data-testid="round-robin"], [data-testid="bracket"]').first().waitFor()
+  // a bracket is marked busy until all of it is drawn
+  await page.locator('[data-testid="round-robin"], [data-testid="bracket"]:not([aria-busy])').first().waitFor()
   expect(await page.getByTestId('failure').textContent()).toBe('')
   return page
 }
+/**
+ * The colour at each point asked, [x, y] in px from the element's top left
+ * corner, named by the darkest pixel within a pixel of it: "red", "grey",
+ * "black" or "white" (a line's edge may be drawn part-covered).
+ */
+async function colours(target: Locator, points: [number, number][]): Promise<string[]> {
+  const png = await target.screenshot()
+  // the screenshot's PNG: 8-bit RGB or RGBA rows, each behind its filter byte
+  const width = png.readUInt32BE(16)
+  const channels = png[25] === 6 ? 4 : 3
+  const chunks: Buffer[] = []
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at)
+    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length))
+    at += length + 12
+  }
+  const data = inflateSync(Buffer.concat(chunks))
+  const stride = width * channels
+  const rows: Buffer[] = []
+  for (let y = 0; y * (stride + 1) < data.length; y++) {
+    const filter = data[y * (stride + 1)]
+    const row = Buffer.from(data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)))
+    const up = rows[y - 1]
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? row[i - channels] : 0
+      const b = up ? up[i] : 0
+      const c = up && i >= channels ? up[i - channels] : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      row[i] = (row[i] + [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff
+    }
+    rows.push(row)
+  }
+  const rgb = (x: number, y: number) => [0, 1, 2].map((k) => rows[y]?.[x * channels + k] ?? 255)
+  return points.map(([x, y]) => {
+    const near = [-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => rgb(x + dx, y + dy)))
+    const [r, g, b] = near.reduce((dark, p) => (p[0] + p[1] + p[2] < dark[0] + dark[1] + dark[2] ? p : dark))
+    if (r > 240 && g > 240 && b > 240) return 'white'
+    if (r - g > 60 && Math.abs(g - b) < 10) return 'red'
+    if (Math.abs(r - g) < 10 && Math.abs(g - b) < 10) return r < 60 ? 'black' : 'grey'
+    return `rgb(${r}, ${g}, ${b})`
+  })
+}
+
 const selected = (page: Page) => page.getByTestId('selected').locator('li').allInnerTexts()
 const box = (page: Page, key: string) => page.locator(`[data-testid="game-box"][data-key="${key}"]`)
 
@@ -162,14 +208,14 @@ describe('single elimination of 16 players', () => {
     const rowMiddles = await box(page, '41_0_0_0').locator('.tnm-row').evaluateAll((rs) => rs.map((r) => r.getBoundingClientRect()).map((r) => r.top + r.height / 2))
     expect(scoreMiddles.length).toBe(2)
     scoreMiddles.forEach((m, i) => expect(Math.abs(m - rowMiddles[i])).toBeLessThan(3))
-    // every connector shows its picture
-    const pictures = await bracket.getByTestId('connector').evaluateAll((ls) => [...new Set(ls.map((l) => getComputedStyle(l).backgroundImage))])
-    expect(pictures.length).toBe(4)
-    for (const picture of pictures) {
-      const url = /url\("(.+)"\)/.exec(picture)![1]
-      const status = await page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), url)
-      expect(status).toContain('image/svg+xml')
-    }
+    // every connector shows its lines: 5 - 2, player 1 won, so their stub and the way on are red, player 2's grey
+    expect(await bracket.getByTestId('connector').evaluateAll((ls) => ls.filter((l) => getComputedStyle(l).backgroundImage === 'none').length)).toBe(0)
+    // the stubs at the two rows, the join, the way on to the next box's middle, and a spot with no line;
+    // the scores hidden for the look
+    await bracket.getByTestId('connector').evaluateAll((ls) => ls.forEach((l) => ((l as HTMLElement).style.color = 'transparent')))
+    const points: [number, number][] = [[2, 18], [2, 50], [5, 26], [5, 42], [10, 34], [15, 60], [25, 79], [24, 10]]
+    expect(await colours(first, points)).toEqual(['red', 'grey', 'red', 'grey', 'red', 'red', 'red', 'white'])
+    expect(await colours(bracket.locator('.tnm-line30x135.type1-0').first(), [[2, 18], [2, 50], [10, 34], [24, 10]])).toEqual(['black', 'black', 'black', 'white'])
 
     // 45 px rows: a box of round 1 stands midway between the two boxes that feed it
     const [a, b, next] = await Promise.all(['41_0_0_0', '41_0_0_1', '41_0_1_0'].map((k) => box(page, k).boundingBox()))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { newPocketConfig } from '../src/frame/Const'
 import { assignment } from '../src/events/eventAssignmentFixture'
-import { keptGame, memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { keptGame, memberProfile, seededLogin, tapAfterPause, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const t = useAppPerTest()
@@ -29,11 +29,11 @@ const recorded = assignment({
 async function openList(): Promise<AppPage> {
   t.app.service.ok('POST', 'update-login', { ...member, token: 'member-token' })
   t.app.service.ok('GET', 'game-event', { cnt: 2, data: [fresh, recorded] })
-  opened = await t.open({ storage: seededLogin(member) })
+  opened = await t.open({ clock: true, storage: seededLogin(member) })
   const { page } = opened
   // top page → the chooser through the folded menu → "List" of the event games
   await page.getByTestId('top-page').waitFor()
-  await page.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(page)
   await page.getByRole('link', { name: 'Score', exact: true }).click()
   await page.getByTestId('menu-Event Score').getByText('List', { exact: true }).click()
   await page.waitForURL((u) => u.pathname === '/score-event')
@@ -45,9 +45,11 @@ function pocketHelpers(page: AppPage['page']) {
   const control = page.getByTestId('pocket-control')
   return {
     control,
-    tap: (name: string) => control.getByRole('button', { name, exact: true }).tap(),
+    // Taps a scorer's pace apart: a control that a tap has just brought up
+    // under the finger ignores a second tap at once, as a double tap's ghost.
+    tap: (name: string) => tapAfterPause(page, control.getByRole('button', { name, exact: true })),
     balls: async (...list: number[]) => {
-      for (const n of list) await control.getByRole('button', { name: String(n), exact: true }).tap()
+      for (const n of list) await tapAfterPause(page, control.getByRole('button', { name: String(n), exact: true }))
     },
     view: (mode: number) => page.locator(`[data-testid="pocket-screen"][data-view="${mode}"][data-setting="false"]`).waitFor(),
   }
@@ -91,7 +93,7 @@ describe('the event games of a scoring terminal', () => {
 
     const { control, tap, balls, view } = pocketHelpers(page)
     await page.getByRole('button', { name: 'To Game' }).tap()
-    await control.getByTestId('start-1').tap()
+    await tapAfterPause(page, control.getByTestId('start-1'))
     const puts = () => t.app.service.sent('PUT', `game-data/match/${GAME_ID}`)
     const [start] = await t.app.service.waitFor('PUT', `game-data/match/${GAME_ID}`)
     expect(start.body).toMatchObject({ g_status: 3, eg_id: 70, race_to_1: 1, race_to_2: 1, first: 1 })

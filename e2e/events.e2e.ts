@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { AppPage } from './harness'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import { closeDialog, dialog, eventRow, listPage, openMenu, regularRow } from './publicFixtures'
+import { eventPageParam } from '../src/events/eventPageFixture'
 
 const t = useAppPerTest()
 
@@ -25,6 +26,8 @@ describe('a guest browsing events', () => {
         eventRow({ e_id: 44, e_status: 11, title: '確定した大会', img_path: PICTURE, rst_img_path: RESULT_PICTURE, img_text: '会場', body: '<p>大会の<i>本文</i></p>' }),
       ]),
     )
+    const opening = eventPageParam()
+    t.app.service.ok('GET', 'event-list/42', { ...opening, event: { ...opening.event, e_status: 6, title: '受付中の大会' } })
     const opened = await t.open()
     const { page } = opened
     await openMenu(opened, 'Regular')
@@ -73,6 +76,7 @@ describe('a guest browsing events', () => {
 
     await button(opened, '受付中の大会', '詳細').click()
     await page.waitForURL((u) => u.pathname === '/regular-event/7/event/42/Cup')
+    await page.locator('.event-title', { hasText: '受付中の大会' }).waitFor()
   })
 
   it('opens all events afresh from the bar, without the regular event of an earlier visit', async () => {
@@ -85,7 +89,7 @@ describe('a guest browsing events', () => {
     await page.waitForURL((u) => u.pathname === '/regular-event/7/Cup')
     await cards(opened).first().waitFor()
 
-    await page.getByRole('button', { name: 'メニュー' }).click()
+    await unfoldMenu(page)
     await page.getByRole('link', { name: 'Event', exact: true }).click()
     await page.waitForURL((u) => u.pathname === '/event')
     const [, all] = await t.app.service.waitFor('GET', 'event-list', 2)

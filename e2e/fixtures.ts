@@ -144,6 +144,18 @@ export function useAppPerTest(): AppPerTest {
 }
 
 /**
+ * Opens the navigation bar's folded menu and waits until it has slid fully
+ * open. While it slides its links are cut off: pressing one scrolls the
+ * menu's inside to bring it into view, and the growing menu then moves it
+ * away under the pointer, so the press lands on its neighbour.
+ */
+export async function unfoldMenu(page: Page, press: 'click' | 'tap' = 'click'): Promise<void> {
+  const toggler = page.getByRole('button', { name: 'メニュー' })
+  await toggler[press]()
+  await page.locator(`[id="${await toggler.getAttribute('aria-controls')}"].show`).waitFor()
+}
+
+/**
  * How far apart a person's taps are at least, on the page's clock: more than
  * the double-tap interval of the game screens (the closing buttons' longer one
  * included), so that no tap of a test is taken for the ghost half of a double
@@ -190,4 +202,78 @@ export async function middleOf(target: Locator): Promise<Point> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to tap')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** The record a solo (bowlard) game sends and keeps. */
+export interface SoloGameRecord {
+  gs_status: number
+  end_dt: string
+  play_ts: number
+  score: number
+  param: string
+}
+
+/** A solo (bowlard) game as the solo store keeps it under "currentGame". */
+export interface SavedSolo {
+  gameId: number
+  gameType: number
+  gameStatus: number
+  gameMode: number
+  event: { id: number; gameId: number; name: string }
+  place: { id: number; name: string; tableNum: number }
+  player: { id: number; name: string }
+  config: Record<string, unknown>
+  startDateTime: string
+  soloGame: SoloGameRecord
+  scorp: number
+  checked: number
+}
+
+/**
+ * A saved bowlard game: by default a guest's fresh from the chooser. The
+ * fields given replace the sample's; those of `soloGame` are laid over the
+ * empty record.
+ */
+export function savedSolo(overrides: Partial<Omit<SavedSolo, 'soloGame'>> & { soloGame?: Partial<SoloGameRecord> } = {}): SavedSolo {
+  const { soloGame, ...fields } = overrides
+  return {
+    gameId: 0,
+    gameType: 21,
+    gameStatus: 0,
+    gameMode: 0,
+    event: { id: 0, gameId: 0, name: 'practice' },
+    place: { id: 0, name: '', tableNum: 0 },
+    player: { id: 0, name: 'Guest' },
+    config: {},
+    startDateTime: '',
+    soloGame: { gs_status: 0, end_dt: '', play_ts: 0, score: 0, param: '', ...soloGame },
+    scorp: 0,
+    checked: 0,
+    ...fields,
+  }
+}
+
+/** The solo game the device keeps under "currentGame", or null when it keeps none. */
+export async function keptSolo(opened: AppPage): Promise<SavedSolo | null> {
+  const text = await opened.storage('currentGame')
+  return text === null ? null : (JSON.parse(text) as SavedSolo)
+}
+
+/** A game for several players as the multi-player store keeps it under "currentGame". */
+export interface SavedMulti {
+  gameId: number
+  gamePreId: number
+  gameType: number
+  gameStatus: number
+  players: { id: number; name: string; eventId: number; isFix: boolean; handicap?: string; etc: string; point: number }[]
+  place: { id: number; name: string; tableNum: number }
+  config: GameConfig
+  multiGame: { gm_status: number; eg_id: number; end_dt: string; play_ts: number; param: string; inning: number }
+  [field: string]: unknown
+}
+
+/** The multi-player game the device keeps, or null when it keeps none. */
+export async function keptMulti(opened: AppPage): Promise<SavedMulti | null> {
+  const text = await opened.storage('currentGame')
+  return text === null ? null : (JSON.parse(text) as SavedMulti)
 }

@@ -169,6 +169,8 @@ describe('a member\'s 10-ball match', () => {
     expect(new URL(page.url()).pathname).toBe('/score/10ball')
     await page.locator('.spinner-large').waitFor({ state: 'visible' })
     expect(new URL(page.url()).pathname).toBe('/score/10ball')
+    // taken before the list page opens and sends its own request
+    const gameRequests = t.app.service.requests.filter((r) => r.path.startsWith('game-data'))
     answerClose()
     await page.waitForURL((u) => u.pathname === '/score-list/10ball')
     expect(await opened.storage('currentGame')).toBeNull()
@@ -176,9 +178,7 @@ describe('a member\'s 10-ball match', () => {
     const writes = t.app.service.sent('PUT', RECORD)
     expect(writes).toHaveLength(puts)
     expect(writes.every((w) => w.authorization === 'Bearer member-token')).toBe(true)
-    // the history list opened after the close may already be asking for its page
-    const ofList = (r: RecordedRequest) => r.method === 'GET' && r.path === 'game-data/match'
-    expect(t.app.service.requests.filter((r) => r.path.startsWith('game-data') && !ofList(r)).every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
+    expect(gameRequests.every((r) => r.method === 'PUT' && r.path === RECORD)).toBe(true)
     expect(opened.dialogs).toEqual([])
   })
 })

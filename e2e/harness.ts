@@ -270,6 +270,16 @@ export interface OpenOptions {
   clock?: boolean
 }
 
+/**
+ * Waits until the app has taken over the top page that index.html carries
+ * from the build (it runs after that page's first paint, possibly after the
+ * load event): until then the page on screen does not answer taps. The root
+ * element loses `v-cloak` as the app mounts.
+ */
+export async function appStarted(page: Page): Promise<void> {
+  await page.locator('#app:not([v-cloak])').waitFor({ state: 'attached' })
+}
+
 /** Opens the app in a new browser context (Asia/Tokyo, ja-JP). */
 export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<AppPage> {
   const b = await getBrowser()
@@ -299,6 +309,7 @@ export async function openApp(app: TestApp, options: OpenOptions = {}): Promise<
     return void d.accept(typeof answer === 'string' ? answer : undefined)
   })
   await page.goto(app.url + (options.path ?? '/'))
+  await appStarted(page)
   return {
     page,
     context,

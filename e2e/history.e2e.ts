@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { matchRecord, reportRecord } from '../src/history/historyFixtures'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage } from './harness'
 
 const t = useAppPerTest()
@@ -34,7 +34,7 @@ async function openFromChooser(control: string): Promise<Page> {
   opened = await t.open({ storage: seededLogin(member) })
   const { page: p } = opened
   await p.getByTestId('top-page').waitFor()
-  await p.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(p)
   await p.getByRole('link', { name: 'Score', exact: true }).click()
   await p.getByTestId('menu-9 Ball').getByText(control, { exact: true }).click()
   return p
@@ -174,10 +174,14 @@ describe("a member's 9-ball report", () => {
       reportRecord({ r9_type: 13, tgt_name: 'Shop', tgt_num: 4, win_set: 0, lose_set: 0 }),
       reportRecord({ r9_type: 5 }),
     ]
-    t.app.service.on('GET', 'game-report/match/1', { delay: 300, body: { result: true, param: rows } })
+    // the report is answered only once its loading text has been seen
+    let answerReport = () => {}
+    const reportHeld = new Promise<void>((r) => (answerReport = r))
+    t.app.service.on('GET', 'game-report/match/1', { until: reportHeld, body: { result: true, param: rows } })
     const p = await openFromChooser('Report')
     await p.waitForURL((u) => u.pathname === '/score-report/9ball')
     await p.getByText('データ取得中').waitFor()
+    answerReport()
     await p.getByText('9Ball 成績レポート').waitFor()
 
     const [request] = t.app.service.sent('GET', 'game-report/match/1')

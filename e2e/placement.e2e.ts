@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keptGame, memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { keptGame, memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage } from './harness'
 
 const t = useAppPerTest()
@@ -41,7 +41,7 @@ async function openAs(overrides: Record<string, unknown> = {}): Promise<AppPage>
 /** From the top page through the folded menu to the chooser. */
 async function toChooser(o: AppPage) {
   await o.page.getByTestId('top-page').waitFor()
-  await o.page.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(o.page)
   await o.page.getByRole('link', { name: 'Score', exact: true }).click()
   await o.page.waitForURL((u) => u.pathname === '/score')
   await o.page.getByTestId('menu-9 Ball').waitFor()
@@ -83,11 +83,13 @@ describe('the game chooser', () => {
   })
 
   it('offers a member the lists, reports and event games', async () => {
+    t.app.service.ok('GET', 'game-report/match/3', [])
     opened = await openAs()
     await toChooser(opened)
     await row(opened, 'Event Score').getByRole('button', { name: 'List' }).waitFor()
     await row(opened, '14-1').getByRole('button', { name: 'Report' }).click()
     await opened.page.waitForURL((u) => u.pathname === '/score-report/14_1')
+    await opened.page.getByRole('heading', { name: '14-1 成績レポート' }).waitFor()
   })
 })
 

@@ -1,6 +1,7 @@
 // What the browser tests of the public event lists and of the messages share:
 // rows as the service sends them and the ways from the top page to the lists.
 import type { AppPage } from './harness'
+import { unfoldMenu } from './fixtures'
 
 export { eventRow, regularRow } from '../src/events/eventListFixture'
 
@@ -33,7 +34,7 @@ export const listPage = (data: object[], cnt = data.length, more: Record<string,
 export async function openMenu(opened: AppPage, name: string): Promise<void> {
   const { page } = opened
   await page.getByTestId('top-page').waitFor()
-  await page.getByRole('button', { name: 'メニュー' }).click()
+  await unfoldMenu(page)
   await page.getByRole('link', { name, exact: true }).click()
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { memberProfile, seededLogin, useAppPerTest } from './fixtures'
+import { memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage, ServiceStandIn } from './harness'
 
 const HOUR = 3_600_000
@@ -100,7 +100,7 @@ describe('error page', () => {
     // On a phone the menu is folded behind the toggle.
     const about = page.getByRole('link', { name: 'About', exact: true })
     expect(await about.isVisible()).toBe(false)
-    await page.getByRole('button', { name: 'メニュー' }).tap()
+    await unfoldMenu(page, 'tap')
     await about.tap()
     await page.getByRole('heading', { name: 'About' }).waitFor()
     await page.getByRole('link', { name: '個人情報の取り扱い' }).tap()
@@ -114,7 +114,10 @@ describe('error page', () => {
 
   it('sends the logout once under a double tap', async () => {
     t.app.service.ok('POST', 'update-login', renewed)
-    t.app.service.on('POST', 'logout', { delay: 800, body: { result: true } })
+    // the logout is answered only once both taps have been made
+    let answerLogout = () => {}
+    const logoutHeld = new Promise<void>((r) => (answerLogout = r))
+    t.app.service.on('POST', 'logout', { until: logoutHeld, body: { result: true } })
     opened = await t.open({ storage: seededMember() })
     const { page } = opened
     await userEntry(opened).getByText('山田 花子').waitFor()
@@ -133,8 +136,9 @@ describe('error page', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     expect(await button.isDisabled()).toBe(true)
+    await t.app.service.waitFor('POST', 'logout')
+    answerLogout()
 
-    // both taps were made before the logout was answered and the top page shown
     await page.getByTestId('top-page').waitFor()
     const sent = t.app.service.sent('POST', 'logout')
     expect(sent).toHaveLength(1)

@@ -1,9 +1,10 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'bootstrap/dist/css/bootstrap.min.css'
 import App from './App.vue'
 import { createAppRouter } from './router'
 import { installIcons, loadIcons } from './frame/icons'
+import { opensOnOwnPage } from './frame/startRoute'
 
 document.title = 'Quillomar'
 
@@ -46,8 +47,17 @@ function afterFirstPaint(run: () => void): void {
   }
 }
 
-const app = createApp(App)
 const router = createAppRouter()
+// Whatever address the app was opened at, it starts on the top page; the
+// mailed registration and password-reset addresses keep their own page.
+const { pathname, search, hash } = window.location
+const ownPage = opensOnOwnPage(router, pathname + search + hash)
+// The build has written the top page into index.html: the app takes that
+// markup over as it stands (hydration) once it is on the top page itself.
+// An own page replaces it (it was kept hidden there).
+const root = document.getElementById('app')
+const prerendered = !ownPage && root !== null && root.hasChildNodes()
+const app = prerendered ? createSSRApp(App) : createApp(App)
 // Fetched beside the page's own chunk, waited for once that has arrived.
 router.beforeEach((to) => {
   if (to.name !== 'top') void loadLater()
@@ -56,5 +66,19 @@ router.beforeResolve((to) => (to.name === 'top' ? undefined : loadLater()))
 app.use(createPinia())
 app.use(router)
 installIcons(app)
-app.mount('#app')
+if (ownPage) {
+  app.mount('#app')
+} else {
+  // Once on the top page, taken over in a task of its own, apart from the
+  // script's start, so that neither holds the page up long.
+  void router
+    .replace({ name: 'top' })
+    .catch(() => undefined)
+    .then(() =>
+      setTimeout(() => {
+        app.mount('#app')
+        root?.removeAttribute('v-cloak')
+      }),
+    )
+}
 afterFirstPaint(() => void loadLater())

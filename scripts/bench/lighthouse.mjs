@@ -1,7 +1,8 @@
 // Lighthouse, mobile with its default simulated throttling, on the built app
-// served gzipped: the top page, the 9-ball screen opened from a saved game,
-// and a static floor page (one button that repaints a number and writes a
-// 2 KB record to device storage) measured in the same run. Prints each
+// served gzipped by serve.mjs (as for the tap benchmark): the top page, the
+// 9-ball screen opened from a saved game, and the server's static floor page
+// (one button that repaints a number and writes a 2 KB record to device
+// storage) measured in the same run. Prints each
 // page's score and first contentful paint (median of the runs) and the
 // app's FCP as a multiple of the floor's.
 //
@@ -9,99 +10,21 @@
 //
 // A benchmark, not a test: it never fails on a figure, only on a broken run.
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { setTimeout as delay } from 'node:timers/promises'
-import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { runnerImport } from 'vite'
 import { findChromium } from '../../e2e/chromium.mjs'
+import { serveBuild } from './serve.mjs'
 
 const ROOT = resolve(import.meta.dirname, '..', '..')
 const args = process.argv.slice(2)
 const runsAt = args.indexOf('--runs')
 const RUNS = runsAt >= 0 ? Math.max(1, Number(args.splice(runsAt, 2)[1]) || 1) : 3
 const DIST = resolve(args[0] ?? join(ROOT, 'dist'))
-
-// ---------------------------------------------------------------------------
-// Serving: dist/ gzipped, every address without a file answered with the
-// app's page (as the production host does), and the floor page.
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.ico': 'image/x-icon',
-}
-
-const FLOOR_PAGE = `<!doctype html>
-<html lang="ja">
-<head>
-<meta charset="UTF-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>floor</title>
-<style>body{font-family:system-ui,sans-serif;margin:1rem}button{font-size:2rem;padding:.5rem 2rem}</style>
-</head>
-<body>
-<p>Count: <output id="count">0</output></p>
-<button id="tap" type="button">+1</button>
-<script>
-const count = document.getElementById('count')
-let n = 0
-document.getElementById('tap').addEventListener('click', () => {
-  n += 1
-  count.textContent = String(n)
-  localStorage.setItem('floor', JSON.stringify({ n, pad: 'x'.repeat(2048) }))
-})
-</script>
-</body>
-</html>
-`
-
-/** Serves `dist` gzipped on a loopback port; resolves to its origin, the floor page's address and a close. */
-async function serveForBench(dist) {
-  const floorPath = '/__bench/floor'
-  const cache = new Map()
-  const gzipped = (file) => {
-    if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file)))
-    return cache.get(file)
-  }
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    let body
-    let type
-    if (path === floorPath) {
-      body = gzipSync(FLOOR_PAGE)
-      type = MIME['.html']
-    } else {
-      let file = normalize(join(dist, path))
-      const inside = file.startsWith(dist + '/')
-      if (!inside || !existsSync(file) || !statSync(file).isFile()) {
-        if (extname(path) !== '') {
-          res.writeHead(404).end()
-          return
-        }
-        file = join(dist, 'index.html')
-      }
-      body = gzipped(file)
-      type = MIME[extname(file)] ?? 'application/octet-stream'
-    }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', 'Content-Length': body.length, 'Cache-Control': 'no-cache' })
-    res.end(req.method === 'HEAD' ? undefined : body)
-  })
-  await new Promise((done) => server.listen(0, '127.0.0.1', done))
-  const origin = `http://127.0.0.1:${server.address().port}`
-  return { origin, floorUrl: origin + floorPath, close: () => new Promise((done) => server.close(done)) }
-}
 
 // ---------------------------------------------------------------------------
 // The browser: the system Chromium, a fresh profile for every run.
@@ -224,13 +147,13 @@ const median = (values) => {
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`no build in ${DIST}: run npm run build first`)
-  const served = await serveForBench(DIST)
+  // The server the tap benchmark uses too: the same build, the same floor page.
+  const served = await serveBuild({ dist: DIST })
   const game = { currentGame: JSON.stringify(await savedNineBall()) }
   const pages = [
     { name: 'floor (static page)', url: served.floorUrl },
-    { name: 'top page', url: served.origin + '/' },
-    { name: '9-ball (saved game)', url: served.origin + '/', storage: game, expect: '/score/9ball' },
+    { name: 'top page', url: served.url + '/' },
+    { name: '9-ball (saved game)', url: served.url + '/', storage: game, expect: '/score/9ball' },
   ]
   try {
     const rows = []

@@ -1,10 +1,11 @@
-// `npm run bench:tap [-- [--rounds N] [dist …]]`: how long a scoring tap takes
-// on each game screen, beside the floor page's tap, measured in the same run.
+// `npm run bench:tap [-- [--rounds N] [--screens a,b] [dist …]]`: how long a
+// scoring tap takes on each game screen, beside the floor page's tap,
+// measured in the same run.
 //
 // It builds nothing: it serves the production build (dist/, or each build
-// folder named), opens every screen of screens.mjs from its saved game in the
-// system Chromium at a phone's size (412×823) with the CPU slowed 4×, plays
-// the screen's taps like a person (one every PACE_MS) and reads the browser's
+// folder named), opens every screen of screens.mjs (or those named by
+// --screens) from its saved game, or by its own setup, in the system Chromium
+// at a phone's size (412×823) with the CPU slowed 4×, plays the screen's taps like a person (one every PACE_MS) and reads the browser's
 // Event Timing durations of the "click" events. Per screen it prints p50, p95
 // and max beside the floor page's, and the ratio of the p95s (budget: 2×).
 // Several builds are measured in turn, round by round, so that they can be
@@ -28,11 +29,15 @@ const BUDGET_RATIO = 2
 function parseArgs(argv) {
   const dists = []
   let rounds = 1
+  let names = null
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--rounds') rounds = Math.max(1, Number(argv[++i]) || 1)
+    else if (argv[i] === '--screens') names = (argv[++i] ?? '').split(',')
     else dists.push(argv[i])
   }
-  return { dists: dists.length > 0 ? dists : [undefined], rounds }
+  const screens = names ? SCREENS.filter((screen) => names.includes(screen.name)) : SCREENS
+  if (screens.length === 0) throw new Error(`no screen named ${names}: ${SCREENS.map((screen) => screen.name).join(', ')}`)
+  return { dists: dists.length > 0 ? dists : [undefined], rounds, screens }
 }
 
 // Collects the durations of "click" events as the browser reports them.
@@ -74,7 +79,10 @@ async function playTaps(page, targets) {
     try {
       await target.tap({ timeout: 10_000 })
     } catch (error) {
-      const log = await page.evaluate(() => JSON.parse(localStorage.getItem('currentGame') ?? '{}').matchGame?.param)
+      const log = await page.evaluate(() => {
+        const saved = JSON.parse(localStorage.getItem('currentGame') ?? '{}')
+        return (saved.matchGame ?? saved.soloGame)?.param
+      })
       throw new Error(`tap ${i + 1} of ${targets.length} failed (game log "${log ?? ''}"): ${error.message.split('\n')[0]}`)
     }
     await pause(PACE_MS)
@@ -89,11 +97,14 @@ async function playTaps(page, targets) {
   return { durations, unreported }
 }
 
-function locate(page, step) {
+function locate(page, screen, step) {
   const [kind, ...rest] = step.split(':')
   const value = rest.join(':')
   if (kind === 'ball') return page.getByTestId('ball-row').getByRole('button', { name: value, exact: true })
-  if (kind === 'btn') return page.getByTestId('pocket-control').getByRole('button', { name: value, exact: true })
+  if (kind === 'btn') {
+    const [name, within] = value.split('@')
+    return page.getByTestId(within ?? screen.controls).getByRole('button', { name, exact: true })
+  }
   if (kind === 'id') return page.getByTestId(value)
   // a choice that only selects, like a ball: the one shown of that test id
   if (kind === 'pick') return page.getByTestId(value).filter({ visible: true })
@@ -110,20 +121,20 @@ async function measureFloor(browser, served) {
 }
 
 async function measureScreen(browser, served, screen) {
-  const { context, page } = await openPage(browser, served.url + '/', { currentGame: JSON.stringify(screen.saved) })
-  // the app starts on the top page and its resume check opens the saved game
+  // the app starts on the top page: its resume check opens a saved game,
+  // the setup of a screen without one goes there as a person would
+  const { context, page } = await openPage(browser, served.url + '/', screen.saved && { currentGame: JSON.stringify(screen.saved) })
+  if (screen.setup) await screen.setup(page)
   await page.locator(screen.ready).waitFor({ timeout: 30_000 })
   const path = new URL(page.url()).pathname
   if (path !== screen.route) throw new Error(`${screen.name}: opened ${path}, expected ${screen.route}`)
   await slowDown(context, page)
-  const result = await playTaps(page, screen.taps.map((step) => locate(page, step)))
+  const result = await playTaps(page, screen.taps.map((step) => locate(page, screen, step)))
   // every action tap must have been taken: a tap lost would skew the figures
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('currentGame'))) ?? '{}')
-  const log = saved.matchGame?.param ?? ''
-  const actions = screen.actionsLogged ? screen.actionsLogged(log) : (log.match(/;/g) ?? []).length
-  const expected = screen.taps.filter((step) => !step.startsWith('ball:') && !step.startsWith('pick:')).length
+  const logged = await screen.logged(saved, page)
   await context.close()
-  if (actions !== expected) throw new Error(`${screen.name}: ${actions} actions logged for ${expected} action taps`)
+  if (logged !== screen.actions) throw new Error(`${screen.name}: ${logged} actions logged, the taps should leave ${screen.actions}`)
   return result
 }
 
@@ -139,7 +150,7 @@ function figures(durations) {
 const col = (text, width) => String(text).padStart(width)
 
 async function main() {
-  const { dists, rounds } = parseArgs(process.argv.slice(2))
+  const { dists, rounds, screens } = parseArgs(process.argv.slice(2))
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
   const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
@@ -153,7 +164,7 @@ async function main() {
         const floor = await measureFloor(browser, server.served)
         server.floor.push(...floor.durations)
         server.floorUnreported += floor.unreported
-        for (const screen of SCREENS) {
+        for (const screen of screens) {
           const got = await measureScreen(browser, server.served, screen)
           const kept = server.screens.get(screen.name) ?? { durations: [], unreported: 0 }
           kept.durations.push(...got.durations)

@@ -49,6 +49,35 @@ describe('ModalSpinner', () => {
     expect(dialog()).not.toBeNull()
   })
 
+  it('shown again and hidden before the next frame stays hidden', async () => {
+    const w = mountSpinner()
+    await settle()
+    w.vm.execModal(false)
+    await settle()
+    // In a browser the hide's timer runs before the frame the showing waits for.
+    const frames: FrameRequestCallback[] = []
+    const realFrame = window.requestAnimationFrame
+    window.requestAnimationFrame = (run) => frames.push(run)
+    try {
+      w.vm.execModal(true)
+      await flushPromises()
+      w.vm.execModal(false)
+      await new Promise((resolve) => setTimeout(resolve, 5))
+      await flushPromises()
+    } finally {
+      window.requestAnimationFrame = realFrame
+    }
+    for (const run of frames.splice(0)) run(performance.now())
+    await settle()
+    await settle()
+    expect(dialog()).toBeNull()
+    expect(document.body.classList.contains('modal-open')).toBe(false)
+
+    w.vm.execModal(true)
+    await settle()
+    expect(dialog()).not.toBeNull()
+  })
+
   it('"×" closes it until the page shows it again; a tap beside does not', async () => {
     const w = mountSpinner()
     await settle()

@@ -11,32 +11,11 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { setApiBase, setRequestTimeout } from './ApiClient'
 import { useDialogs } from './dialogs'
 import { memoryStorage, useStorageBackend } from './deviceStorage'
-import { useMainStore } from './mainStore'
+import { useMainStore, type LoginProfile } from './mainStore'
 import { useCommon } from './useCommon'
 
-/** A member's login as the service sends it. */
-const memberLogin = () => ({
-  token: 'member-token',
-  usrType: 1,
-  usrStatus: 0,
-  usrRole: 1,
-  orgId: 0,
-  orgName: '',
-  orgPref: 0,
-  usrId: 7,
-  usrName: '山田 太郎',
-  usrNameShort: '山田',
-  deptMainId: 0,
-  departments: [],
-  sex: 1,
-  birthday: '199004',
-  age: 0,
-  roles: [],
-  rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: false },
-  messages: 0,
-  tableNum: 0,
-  caromPoints: [],
-})
+/** A member's login as the service sends it, reduced to what the check reads and writes. */
+const memberLogin = () => ({ token: 'member-token', usrType: 1, usrId: 7, usrName: '山田 太郎', departments: [], birthday: '199004' })
 
 type Mode = 'renewed' | 'refused' | '401' | '500' | 'unreadable' | 'no reply' | 'timeout' | 'dead'
 
@@ -159,7 +138,7 @@ describe('the login renewal at a fresh start, with a saved game', () => {
     setApiBase(origin)
     const initial = { loginDateTime: String(NOW - 25 * 3_600_000), currentGame: '{"gameType":1,"gameId":42}' }
     const { common } = setUp(initial)
-    useMainStore().setMemberParam(stored, false)
+    useMainStore().setMemberParam(stored as unknown as LoginProfile, false)
     expect(await common.checkLogin()).toBe(true)
     expect(await common.checkLogin()).toBe(true)
     expect(requests).toBe(2)

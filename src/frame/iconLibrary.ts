@@ -2,7 +2,7 @@
 // templates give; fetched after the first paint by icons.ts, which holds the
 // navigation bar's few.
 import { h, type FunctionalComponent, type VNode } from 'vue'
-import { icon, library, type AbstractElement, type IconName } from '@fortawesome/fontawesome-svg-core'
+import { dom, findIconDefinition, icon, library, type AbstractElement, type IconDefinition, type IconName } from '@fortawesome/fontawesome-svg-core'
 import {
   faAngleDoubleLeft,
   faAngleDoubleRight,
@@ -17,12 +17,17 @@ import {
   faCog,
   faDoorOpen,
   faExchangeAlt,
+  faGrimace,
+  faGrinBeam,
+  faGrinHearts,
+  faGrinStars,
   faHeart,
   faInfoCircle,
   faMinusSquare,
   faPause,
   faPlay,
   faPlusSquare,
+  faRepeat,
   faStar,
   faStepForward,
   faStop,
@@ -48,12 +53,17 @@ library.add(
   faCog,
   faDoorOpen,
   faExchangeAlt,
+  faGrimace,
+  faGrinBeam,
+  faGrinHearts,
+  faGrinStars,
   faHeart,
   faInfoCircle,
   faMinusSquare,
   faPause,
   faPlay,
   faPlusSquare,
+  faRepeat,
   faStar,
   faStepForward,
   faStop,
@@ -64,8 +74,16 @@ library.add(
   farHeart,
   farStar,
 )
+// Font Awesome's styles come with it, on every page, whether or not the page
+// shows one of its icons yet (the bar's are drawn in icons.ts).
+dom.insertCss()
 
 export { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
+
+/** The registered solid icon of that name (its own or an older one), if any. */
+export function registeredIcon(name: string): IconDefinition | undefined {
+  return findIconDefinition({ prefix: 'fas', iconName: name as IconName })
+}
 
 /**
  * A registered icon as a component without state, its drawing worked out

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createApp, defineComponent, h, nextTick, resolveComponent } from 'vue'
+import { createApp, defineComponent, h, nextTick, resolveComponent, type Component } from 'vue'
 import { FIRST_PAINT_ICONS, installIcons, loadIcons } from './icons'
 
 // What a drawn icon amounts to: its attributes (class as a set) and its path.
@@ -12,34 +12,41 @@ function shape(svg: Element) {
 
 describe('icons', () => {
   // One run in order: Font Awesome is fetched once for the whole module.
-  it('draws the first paint icons as Font Awesome does, keeps a box for the rest until it has arrived', async () => {
-    const names = [...Object.keys(FIRST_PAINT_ICONS), 'undo']
-    const Icons = defineComponent({
-      render: () => {
-        const Icon = resolveComponent('FontAwesomeIcon')
-        return h('div', names.map((name) => h(Icon, { icon: name, class: 'ms-1', 'data-name': name })))
-      },
-    })
-    const root = document.createElement('div')
-    const app = createApp(Icons)
-    installIcons(app)
-    app.mount(root)
-    const svgs = () => new Map([...root.querySelectorAll('svg')].map((svg) => [svg.getAttribute('data-name'), svg]))
-
-    const before = svgs()
-    expect([...before.keys()]).toEqual(names)
-    // The icon beyond the first few is an empty box of an icon's size for now...
-    expect(shape(before.get('undo')!)).toMatchObject({ classes: ['ms-1', 'svg-inline--fa'], paths: [] })
-    const drawn = new Map([...before].map(([name, svg]) => [name, shape(svg)]))
+  it('draws every icon as Font Awesome does: the first paint ones at once, the rest once it has arrived', async () => {
+    const draw = (names: string[], Icon: () => Component | string) => {
+      const root = document.createElement('div')
+      const icons = () => names.map((name) => h(Icon(), { icon: name, class: 'ms-1', 'data-name': name }))
+      const app = createApp(defineComponent({ render: () => h('div', icons()) }))
+      installIcons(app)
+      app.mount(root)
+      const svgs = () => new Map([...root.querySelectorAll('svg')].map((svg) => [svg.getAttribute('data-name')!, shape(svg)]))
+      return { svgs, app }
+    }
+    const ours = () => resolveComponent('FontAwesomeIcon')
+    const firstPaint = Object.keys(FIRST_PAINT_ICONS)
+    const early = draw([...firstPaint, 'undo'], ours)
+    const before = early.svgs()
+    // An icon beyond the first few is an empty box of an icon's size for now.
+    expect(before.get('undo')).toMatchObject({ classes: ['ms-1', 'svg-inline--fa'], paths: [] })
 
     await loadIcons()
     await nextTick()
-    const after = svgs()
-    for (const name of Object.keys(FIRST_PAINT_ICONS)) {
-      expect(drawn.get(name), name).toEqual(shape(after.get(name)!))
+    const after = early.svgs()
+    expect(after.get('undo')!.paths[0]).toMatch(/^M/)
+
+    // Every registered name (older names included) against Font Awesome's own component.
+    const { FontAwesomeIcon } = await import('./iconLibrary')
+    const { library } = await import('@fortawesome/fontawesome-svg-core')
+    const names = Object.keys((library as unknown as { definitions: Record<string, object> }).definitions.fas)
+    expect(names).toEqual(expect.arrayContaining([...firstPaint, 'undo', 'plus-square', 'cog']))
+    const own = draw(names, () => FontAwesomeIcon as Component).svgs()
+    const late = draw(names, ours).svgs()
+    for (const name of names) expect(late.get(name), name).toEqual(own.get(name))
+    // The first paint's drawings were Font Awesome's from the start, and stayed.
+    for (const name of firstPaint) {
+      expect(before.get(name), name).toEqual(own.get(name))
+      expect(after.get(name), name).toEqual(own.get(name))
     }
-    // ...and Font Awesome's drawing once it is there.
-    expect(shape(after.get('undo')!).paths[0]).toMatch(/^M/)
-    app.unmount()
+    early.app.unmount()
   })
 })

@@ -29,7 +29,8 @@ export const FIRST_PAINT_ICONS: Record<string, IconDefinition> = {
   'right-to-bracket': faRightToBracket,
 }
 
-const fontAwesome = shallowRef<Component | null>(null)
+/** Font Awesome's component, and the icons registered with it. */
+const fontAwesome = shallowRef<{ component: Component; registered(name: string): IconDefinition | undefined } | null>(null)
 let loading: Promise<boolean> | null = null
 
 /**
@@ -39,7 +40,7 @@ let loading: Promise<boolean> | null = null
 export function loadIcons(): Promise<boolean> {
   loading ??= import('./iconLibrary').then(
     (later) => {
-      fontAwesome.value = later.FontAwesomeIcon
+      fontAwesome.value = { component: later.FontAwesomeIcon, registered: later.registeredIcon }
       return true
     },
     () => {
@@ -69,13 +70,30 @@ function drawn(name: string, definition: IconDefinition | undefined, attrs: Reco
   )
 }
 
-/** Font Awesome's icon once it is there; until then the drawing or the empty box. */
+// Attributes of the element only: no option of Font Awesome's own (size, spin, title, …).
+const plainAttrs = (attrs: Record<string, unknown>): boolean =>
+  Object.keys(attrs).every((key) => key === 'class' || key === 'style' || /^(data-|aria-|on[A-Z])/.test(key))
+
+/**
+ * An icon named and given no option of Font Awesome's own is drawn here, as
+ * Font Awesome draws it, without that component's set-up on every mount: the
+ * first paint's icons at once (they stay as they are when Font Awesome
+ * arrives: switching over would only repaint the bar), the others once Font
+ * Awesome has brought their definitions, an empty box until then. Any other
+ * icon is Font Awesome's own.
+ */
 const FontAwesomeIcon: FunctionalComponent<IconProps> = (props) => {
-  if (fontAwesome.value) return h(fontAwesome.value, props)
   const { icon, ...attrs } = props
+  const name = typeof icon === 'string' && plainAttrs(attrs) ? icon : null
   const definition = typeof icon === 'string' ? FIRST_PAINT_ICONS[icon] : undefined
-  if (!definition) void loadIcons()
-  return drawn(String(icon), definition, attrs)
+  if (name !== null && definition) return drawn(name, definition, attrs)
+  const later = fontAwesome.value
+  if (!later) {
+    void loadIcons()
+    return drawn(String(icon), definition, attrs)
+  }
+  const registered = name === null ? undefined : later.registered(name)
+  return name !== null && registered ? drawn(name, registered, attrs) : h(later.component, props)
 }
 FontAwesomeIcon.inheritAttrs = false
 

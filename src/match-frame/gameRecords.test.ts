@@ -3,8 +3,9 @@
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient, setApiBase } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { newGameConfig } from '@/frame/Const'
 import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
@@ -24,6 +25,12 @@ const guestStart = () => ({
 
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
 let storage: ReturnType<typeof memoryStorage>
+
+// The stores send through the client once it has been fetched: fetched ahead
+// here, so that a send shows at once.
+beforeAll(async () => {
+  await loadApiClient()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

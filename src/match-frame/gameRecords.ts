@@ -1,6 +1,7 @@
 // Records shared by the three game stores: what a game is started from, what
 // the service keeps of it, and the one unfinished game the device keeps.
-import { ApiClient, type ApiResult } from '@/frame/ApiClient'
+import type { ApiResult } from '@/frame/ApiClient'
+import { sendWithApiClient } from '@/frame/apiLoader'
 import type { GameConfig } from '@/frame/Const'
 import { deviceStorage, STORAGE_CURRENT_GAME } from '@/frame/deviceStorage'
 import { dialogs } from '@/frame/dialogs'
@@ -240,7 +241,7 @@ export function recordPath(base: string, id: unknown): string {
  */
 export function uploadProgress(base: string, id: unknown, token: string, record: object): void {
   const checked = readGameId(id)
-  if (checked !== null) ApiClient.asyncPut(base + checked, token, record)
+  if (checked !== null) sendWithApiClient((api) => api.asyncPut(base + checked, token, record))
 }
 
 /**

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { createPinia, setActivePinia } from 'pinia'
 import { toRaw } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { Const, newGameConfig, type GameConfig } from '@/frame/Const'
 import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
@@ -38,6 +39,12 @@ let post: ReturnType<typeof vi.spyOn>
 let put: ReturnType<typeof vi.spyOn>
 let get: ReturnType<typeof vi.spyOn>
 let asyncPut: ReturnType<typeof vi.spyOn>
+
+// The stores send through the client once it has been fetched: fetched ahead
+// here, so that a send shows at once.
+beforeAll(async () => {
+  await loadApiClient()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -3,7 +3,7 @@
 // never loses more than the service's copy of the latest step.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { completeConfig, type GameConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import {
@@ -134,7 +134,8 @@ export const useMatchStore = defineStore('match', () => {
     removeCurrentGame()
     clearData()
     clearPostData()
-    const reply = await ApiClient.post(CREATE_PATH, main.token, creationBody(link?.gameId ?? 0, start))
+    const api = await loadApiClient()
+    const reply = await api.post(CREATE_PATH, main.token, creationBody(link?.gameId ?? 0, start))
     const id = createdGameId(reply, 'g_id')
     gameId.value = id
     gameType.value = start.gameType
@@ -166,7 +167,8 @@ export const useMatchStore = defineStore('match', () => {
    */
   async function resumeEvent(start: EventMatchStartRecord, recordId: unknown): Promise<void> {
     const path = recordPath(RECORD_PATH, recordId)
-    const reply = await ApiClient.get(path, main.token, {})
+    const api = await loadApiClient()
+    const reply = await api.get(path, main.token, {})
     // a refusal changes nothing, but is still a failure for the caller
     const id = createdGameId(reply, 'g_id')
     const got = (reply.param ?? {}) as Record<string, unknown>
@@ -281,7 +283,8 @@ export const useMatchStore = defineStore('match', () => {
 
   async function finGame(): Promise<void> {
     const path = recordPath(RECORD_PATH, gameId.value)
-    const reply = await ApiClient.put(path, main.token, { g_status: 6, eg_id: event.value.gameId })
+    const api = await loadApiClient()
+    const reply = await api.put(path, main.token, { g_status: 6, eg_id: event.value.gameId })
     if (!reply.result) throw new Error(SYSTEM_ERROR)
     removeCurrentGame()
     clearPostData()
@@ -302,7 +305,8 @@ export const useMatchStore = defineStore('match', () => {
       player2: player2.value,
       checked: checked.value,
     })
-    const reply = await ApiClient.post(CREATE_PATH, main.token, body)
+    const api = await loadApiClient()
+    const reply = await api.post(CREATE_PATH, main.token, body)
     gameId.value = createdGameId(reply, 'g_id')
     saveData()
   }

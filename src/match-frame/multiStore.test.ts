@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { Const } from '@/frame/Const'
 import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
@@ -30,6 +31,12 @@ const createdIds = (...ids: unknown[]) => {
   for (const gm_id of ids) post.mockResolvedValueOnce({ result: true, param: { gm_id } })
 }
 const sentPreIds = () => post.mock.calls.map((call: unknown[]) => (call[2] as { gm_pre_id: number }).gm_pre_id)
+
+// The stores send through the client once it has been fetched: fetched ahead
+// here, so that a send shows at once.
+beforeAll(async () => {
+  await loadApiClient()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -104,6 +111,26 @@ describe('a recorded point game', () => {
     createdIds(46)
     await store.startGame(start())
     expect(sentPreIds()[4]).toBe(0)
+  })
+
+  it('a change within a frame is kept on the device and sent with the next frame only', async () => {
+    const store = useMultiStore()
+    await store.startGame(start())
+    store.saveParam({ endDateTime: 'e', playTimeSpan: 60, param: '{"log":2}', inning: 1 })
+    asyncPut.mockClear()
+    store.keepOnDevice('{"log":2,"tmp":1}')
+    expect(saved().multiGame).toEqual({ gm_status: 3, eg_id: 0, end_dt: 'e', play_ts: 60, param: '{"log":2,"tmp":1}', inning: 1 })
+    expect(asyncPut).not.toHaveBeenCalled()
+  })
+
+  it('the progress of a game closed at its end only is kept on the device and never sent', async () => {
+    const store = useMultiStore()
+    await store.startGame(start())
+    asyncPut.mockClear()
+    store.clearPostData()
+    store.keepProgress({ endDateTime: 'e', playTimeSpan: 75, param: '{"letters":"PM"}', inning: 2 })
+    expect(saved().multiGame).toEqual({ gm_status: 3, eg_id: 0, end_dt: 'e', play_ts: 75, param: '{"letters":"PM"}', inning: 2 })
+    expect(asyncPut).not.toHaveBeenCalled()
   })
 })
 

@@ -4,7 +4,7 @@
 // history list groups them into one row.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import type { GameConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import {
@@ -141,7 +141,8 @@ export const useMultiStore = defineStore('multi', () => {
   async function startGame(start: MultiStartRecord): Promise<void> {
     removeCurrentGame()
     const preId = start.gamePreId || gamePreId.value
-    const reply = await ApiClient.post(CREATE_PATH, main.token, creationBody(preId, start.gameType, start.place, start))
+    const api = await loadApiClient()
+    const reply = await api.post(CREATE_PATH, main.token, creationBody(preId, start.gameType, start.place, start))
     const id = createdGameId(reply, 'gm_id')
     gamePreId.value = preId
     gameId.value = id
@@ -158,7 +159,8 @@ export const useMultiStore = defineStore('multi', () => {
   async function continueGame(start: MultiStartRecord): Promise<void> {
     removeCurrentGame()
     const preId = chainHead()
-    const reply = await ApiClient.post(CREATE_PATH, main.token, creationBody(preId, gameType.value, place.value, start))
+    const api = await loadApiClient()
+    const reply = await api.post(CREATE_PATH, main.token, creationBody(preId, gameType.value, place.value, start))
     const id = createdGameId(reply, 'gm_id')
     gamePreId.value = preId
     gameId.value = id
@@ -170,6 +172,27 @@ export const useMultiStore = defineStore('multi', () => {
   }
 
   function saveParam(progress: MultiProgressRecord): void {
+    keepProgress(progress)
+    upload({ ...multiGame.value })
+  }
+
+  /**
+   * A change within the frame under way (a tentative count) kept on the
+   * device alone: a reload brings it back, and the next frame's save sends
+   * the whole log with it.
+   */
+  function keepOnDevice(param: string): void {
+    multiGame.value.param = param
+    save()
+  }
+
+  /**
+   * The progress of a game whose service record is written at its start and
+   * closed at its end only (carom for several players): kept on the device
+   * after every action, undo included, so a reopened screen goes on where the
+   * game stood. Nothing is sent.
+   */
+  function keepProgress(progress: MultiProgressRecord): void {
     const m = multiGame.value
     m.gm_status = 3
     m.end_dt = progress.endDateTime
@@ -177,13 +200,14 @@ export const useMultiStore = defineStore('multi', () => {
     m.param = progress.param
     m.inning = progress.inning
     save()
-    upload({ ...m })
   }
 
   /** Closes the record with the players' final scores in place of the log. */
   async function finGame(close: MultiCloseRecord): Promise<void> {
+    const path = recordPath(RECORD_PATH, gameId.value)
     const body = { gm_status: 6, eg_id: event.value.gameId, inning: close.inning, param: close.param }
-    const reply = await ApiClient.put(recordPath(RECORD_PATH, gameId.value), main.token, body)
+    const api = await loadApiClient()
+    const reply = await api.put(path, main.token, body)
     if (!reply.result) throw new Error(SYSTEM_ERROR)
     clearPostData()
     removeCurrentGame()
@@ -230,6 +254,8 @@ export const useMultiStore = defineStore('multi', () => {
     startGame,
     continueGame,
     saveParam,
+    keepOnDevice,
+    keepProgress,
     finGame,
     reStart,
     allClearData,

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { useClock } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
 import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
@@ -28,6 +29,12 @@ const NOW = Date.UTC(2024, 4, 1, 1, 0, 0)
 let post: ReturnType<typeof vi.spyOn>
 let put: ReturnType<typeof vi.spyOn>
 let asyncPut: ReturnType<typeof vi.spyOn>
+
+// The stores send through the client once it has been fetched: fetched ahead
+// here, so that a send shows at once.
+beforeAll(async () => {
+  await loadApiClient()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -2,7 +2,7 @@
 // device copy first, then the upload, and only for a game the service knows.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { now } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
 import type { GameConfig } from '@/frame/Const'
@@ -105,7 +105,8 @@ export const useSoloStore = defineStore('solo', () => {
     removeCurrentGame()
     clearData()
     soloGame.value = emptySoloGame()
-    const reply = await ApiClient.post(CREATE_PATH, main.token, creationBody(start))
+    const api = await loadApiClient()
+    const reply = await api.post(CREATE_PATH, main.token, creationBody(start))
     gameId.value = createdGameId(reply, 'g_id', 'gs_id')
     gameType.value = start.gameType
     place.value = { ...start.place }
@@ -134,7 +135,9 @@ export const useSoloStore = defineStore('solo', () => {
   }
 
   async function finGame(): Promise<void> {
-    const reply = await ApiClient.put(recordPath(RECORD_PATH, gameId.value), main.token, { gs_status: 6 })
+    const path = recordPath(RECORD_PATH, gameId.value)
+    const api = await loadApiClient()
+    const reply = await api.put(path, main.token, { gs_status: 6 })
     if (!reply.result) throw new Error(SYSTEM_ERROR)
     removeCurrentGame()
     soloGame.value = emptySoloGame()
@@ -146,7 +149,8 @@ export const useSoloStore = defineStore('solo', () => {
     gameMode.value = 0
     startDateTime.value = ''
     removeCurrentGame()
-    const reply = await ApiClient.post(
+    const api = await loadApiClient()
+    const reply = await api.post(
       CREATE_PATH,
       main.token,
       creationBody({ gameType: gameType.value, place: place.value, player: player.value, checked: checked.value }),

@@ -9,7 +9,7 @@
 //
 // Applied once at a screen's root (`v-tap-guard`); the clicks of the whole
 // screen pass its root first. A screen that keeps a panel made while another
-// view is shown hides it with the `hidden` attribute, so the guard sees its
+// view is shown marks it `inert` (or `hidden`), so the guard sees its
 // controls come up when it is shown again. The same root keeps a tapped
 // button from taking the focus (a focused button removed by the tap's own
 // change costs a forced style pass) and switches the buttons' colour

@@ -4,7 +4,8 @@
 // again, or a password change that has just succeeded would be sent once more
 // with the old password and end the login. An unexpected failure is kept for
 // the error page by its message only: the error of a failed request carries
-// the request itself, with its passwords and token.
+// the request itself, with its passwords and token. The guard is released
+// whenever the request ends, fails or runs into the client's time limit.
 import { ref, type Ref } from 'vue'
 import { useMainStore } from '@/frame/mainStore'
 import { useCommon } from '@/frame/useCommon'
@@ -23,6 +24,8 @@ export function useAccountSend(spinner: Ref<Spinner | null | undefined>) {
 
   async function fail(error: unknown): Promise<void> {
     mainStore.error = failureToKeep(error)
+    // Not left up should the page stay (a navigation that fails).
+    showSpinner(false)
     await push({ name: 'error' }).catch(() => undefined)
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { EDIT_DT, game, player, step } from './bracketFixtures'
 import { BRACKET_STYLES, bracketLayout } from './bracketGrid'
@@ -91,6 +91,48 @@ describe('bracket view', () => {
     expect(box.find('.tnm-status').text()).toBe('終了')
     const anew = mountView(EliminationBracket, pinia, { bracketStyle: 'D20', stepId: 12, viewSets: [0] })
     expect(anew.find('[data-key="12_0_0_1"] .tnm-status').text()).toBe('10:00:00')
+  })
+})
+
+describe('the first frame of a bracket', () => {
+  // where the page puts things: the screen shows box 12_0_0_0 of set 0, set 1 lies far below
+  function placeOnScreen() {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const at = (top: number, height = 90) => ({ top, bottom: top + height, left: 0, right: 120, width: 120, height, x: 0, y: top }) as DOMRect
+      if (this.closest('[data-set="1"]')) return at(5000)
+      if (this.matches('[data-set], .tnm-scroll')) return at(0, 1500)
+      return at(this.matches('[data-key="12_0_0_0"]') ? 0 : 3000)
+    })
+  }
+  const afterFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 10)))
+  const played = { games: [game({ eventGameStatus: 9, winner: 1, score1: 5, score2: 2 })], players: [player(1), player(2)] }
+
+  it('fills in what the screen shows at once, the rest and a set off the screen once that frame is drawn', async () => {
+    placeOnScreen()
+    const { wrapper } = bracket('D20', [0, 1], played)
+    const root = wrapper.find('[data-testid="bracket"]')
+    expect(root.attributes('aria-busy')).toBe('true')
+    expect(wrapper.find('[data-key="12_0_0_0"]').findAll('.tnm-row').map((r) => r.text())).toEqual(['Player 1Shop 1', 'Player 2Shop 2'])
+    // every box of the set is there to be tapped, the others still empty; the set below waits for its table
+    expect(wrapper.findAll('[data-set="0"] [data-testid="game-box"]').length).toBe(7)
+    expect(wrapper.find('[data-key="12_0_0_1"]').element.childElementCount).toBe(0)
+    expect(wrapper.find('[data-set="0"] .tnm-line30x90').classes()).toEqual(['tnm-line30x90'])
+    expect(wrapper.find('[data-set="1"] table').exists()).toBe(false)
+    await afterFrame()
+    expect(root.attributes('aria-busy')).toBeUndefined()
+    expect(wrapper.find('[data-key="12_0_0_1"] .tnm-status').exists()).toBe(true)
+    expect(wrapper.find('[data-set="0"] .tnm-line30x90').classes()).toEqual(['tnm-line30x90', 'type1-1'])
+    expect(wrapper.find('[data-set="0"] .tnm-line30x90').text()).toBe('5\n2')
+    expect(wrapper.findAll('[data-set="1"] [data-testid="game-box"]').length).toBe(7)
+  })
+
+  it('leaves the rest alone once the bracket is taken away', async () => {
+    placeOnScreen()
+    const { wrapper } = bracket('D20', [0, 1], played)
+    const later = wrapper.find('[data-key="12_0_0_1"]').element
+    wrapper.unmount()
+    await afterFrame()
+    expect(later.childElementCount).toBe(0)
   })
 })
 

@@ -11,7 +11,7 @@ import {
   type GameLookup,
   type PlayerLookup,
 } from './bracketInput'
-import { CONNECTOR_SIZES, type LineSize, type LineType } from './connectorSizes'
+import { CONNECTOR_SIZES, scoreLines, type LineSize, type LineType } from './connectorSizes'
 
 export type BoxType = 'base' | 'win' | 'lose' | 'lose-top'
 /** "1" a winners' side result (red), "2" a losers' side result (blue) */
@@ -228,16 +228,7 @@ export function connectorView(source: BracketSource, place: CellPlace, lineSize:
   const size = CONNECTOR_SIZES[lineSize]
   const game = lookUp(source.games, bracketGameKey(place.stepId, place.setNum, place.tnmId))
   const className = `tnm-line${lineSize} type${lineType}-${connectorFrame(game)}`
-  let scores: ConnectorScores | null = null
-  if (game && size.scores) {
-    const shift = lineType === '2' ? size.height - 90 : 0
-    scores = {
-      first: String(game.score1),
-      second: String(game.score2),
-      top: size.scores.top + shift,
-      lineHeight: size.scores.lineHeight,
-      half: size.scores.half,
-    }
-  }
+  const lines = game ? scoreLines(lineSize, lineType) : null
+  const scores = game && lines ? { first: String(game.score1), second: String(game.score2), ...lines } : null
   return { className, width: size.width, height: size.height, scores }
 }

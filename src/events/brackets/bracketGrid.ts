@@ -7,6 +7,9 @@ import { tnmId } from './bracketInput'
 import type { BoxResult, BoxType, ResultBoxType } from './bracketCells'
 import type { LineSize, LineType } from './connectorSizes'
 
+/** Height of a row of the bracket table, in px. */
+export const ROW_HEIGHT = 45
+
 /** How the losers' side ends: after its first round only, beside its last boxes, or in a tall line up to its result. */
 export type LosersClosing = 'first' | 'compact' | 'tall'
 

@@ -2,20 +2,46 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { connectorPaths, connectorSvg, frameColours, LINE_COLOURS } from './connectorArt'
+import { connectorCss, connectorPaths, connectorStrokes, frameColours, LINE_COLOURS, pathStrokes } from './connectorArt'
+import { connectorView, gameBoxView, type BoxType } from './bracketCells'
 import { BRACKET_STYLES, bracketLayout } from './bracketGrid'
-import { CONNECTOR_SIZES, LINE_SIZES, pictureName, type LineSize } from './connectorSizes'
+import { CONNECTOR_SIZES, LINE_SIZES, scoreLines, type LineSize, type LineType } from './connectorSizes'
 
-const assets = new URL('../../assets/brackets/', import.meta.url)
-const file = (size: LineSize) => fileURLToPath(new URL(`${pictureName(size)}.svg`, assets))
+const shipped = fileURLToPath(new URL('../../assets/brackets/connectors.css', import.meta.url))
+const SIZE_TYPES = LINE_SIZES.flatMap((size) => (CONNECTOR_SIZES[size].type2 ? [[size, '1'], [size, '2']] : [[size, '1']])) as [LineSize, LineType][]
 
 describe('connector pictures', () => {
-  // After changing the drawing, rewrite the shipped files with
+  // After changing the drawing, rewrite the shipped style sheet with
   // QLM_WRITE_LINES=1 npx vitest run src/events/brackets/connectorArt.test.ts
-  it.each(LINE_SIZES)('the shipped picture of %s is the drawing', (size) => {
-    const svg = connectorSvg(size)
-    if (process.env.QLM_WRITE_LINES === '1') writeFileSync(file(size), svg)
-    expect(readFileSync(file(size), 'utf8')).toBe(svg)
+  it('the shipped style sheet is the drawing', () => {
+    const css = connectorCss()
+    if (process.env.QLM_WRITE_LINES === '1') writeFileSync(shipped, css)
+    expect(readFileSync(shipped, 'utf8')).toBe(css)
+  })
+
+  it.each(SIZE_TYPES)('%s type %s: every line as strokes inside the frame, square at the corners, flat at the ends', (size, type) => {
+    const { width, height } = CONNECTOR_SIZES[size]
+    const strokes = connectorStrokes(size, type)
+    for (const s of strokes) expect(s.x >= 0 && s.y >= 0 && s.x + s.width <= width && s.y + s.height <= height).toBe(true)
+    const paths = connectorPaths(size, type)
+    for (const path of paths) {
+      const own = pathStrokes(path)
+      const covered = (x: number, y: number) => own.some((s) => x >= s.x && x <= s.x + s.width && y >= s.y && y <= s.y + s.height)
+      const { points } = path
+      points.slice(1).forEach(([x2, y2], i) => {
+        const [x1, y1] = points[i]
+        for (const t of [0, 0.25, 0.5, 0.75, 1]) expect(covered(x1 + (x2 - x1) * t, y1 + (y2 - y1) * t)).toBe(true)
+      })
+      // the outer corner of each bend is filled
+      for (const [x, y] of points.slice(1, -1)) for (const [dx, dy] of [[-0.7, -0.7], [0.7, -0.7], [-0.7, 0.7], [0.7, 0.7]]) expect(covered(x + dx, y + dy)).toBe(true)
+      // nothing runs on past a line's two ends
+      for (const [end, next] of [[points[0], points[1]], [points.at(-1)!, points.at(-2)!]]) {
+        const [dx, dy] = [Math.sign(end[0] - next[0]), Math.sign(end[1] - next[1])]
+        expect(covered(end[0] + dx * 0.5, end[1] + dy * 0.5)).toBe(false)
+      }
+    }
+    // the way on is drawn over the stubs it meets
+    expect(strokes.findIndex((s) => s.part !== 'on')).toBe(strokes.filter((s) => s.part === 'on').length)
   })
 })
 
@@ -38,16 +64,16 @@ describe('connector frames', () => {
     expect(frameColours(size, frame)).toEqual({ p1, p2, on })
   })
 
-  it.each(LINE_SIZES.flatMap((size) => (CONNECTOR_SIZES[size].type2 ? [[size, '1'], [size, '2']] : [[size, '1']])) as [LineSize, '1' | '2'][])(
+  it.each(SIZE_TYPES)(
     '%s type %s stays in its frame, its stubs beside the scores',
     (size, type) => {
-      const { width, height, scores } = CONNECTOR_SIZES[size]
+      const { width, height } = CONNECTOR_SIZES[size]
       const paths = connectorPaths(size, type)
       for (const p of paths) for (const [x, y] of p.points) expect(x >= 0 && x <= width && y >= 0 && y <= height).toBe(true)
+      const scores = scoreLines(size, type)
       if (!scores) return
-      const shift = type === '2' ? height - 90 : 0
       const stubs = ['p1', 'p2'].map((part) => paths.find((p) => p.part === part)!.points[0][1])
-      const centres = [0, 1].map((i) => scores.top + shift + scores.lineHeight * (i + 0.5))
+      const centres = [0, 1].map((i) => scores.top + scores.lineHeight * (i + 0.5))
       stubs.forEach((y, i) => expect(Math.abs(y - centres[i])).toBeLessThanOrEqual(1))
     },
   )
@@ -63,20 +89,40 @@ describe('connector frames', () => {
   })
 })
 
-describe('bracket style sheet', () => {
+describe('bracket style sheets', () => {
   const css = readFileSync(fileURLToPath(new URL('./brackets.css', import.meta.url)), 'utf8')
+  const rules = (text: string) =>
+    [...text.replace(/\/\*[^]*?\*\//g, '').matchAll(/([^{}]+)\{([^}]*)\}/g)].map(([, selectors, body]) => ({ selectors: selectors.split(',').map((s) => s.trim()), body }))
+  const declared = (rule: { body: string } | undefined, property: string) => rule?.body.match(new RegExp(`(?:^|;)\\s*${property}: ([^;]+);`))?.[1]
 
-  it.each(LINE_SIZES)('gives %s its picture, frame size and picture size', (size) => {
-    const { width, height, type2 } = CONNECTOR_SIZES[size]
-    const rule = css.match(new RegExp(`\\.tnm-line${size} \\{([^}]*)\\}`))?.[1] ?? ''
-    expect(rule).toContain(`width: ${width}px;`)
-    expect(rule).toContain(`height: ${height}px;`)
-    expect(rule).toContain(`url('../../assets/brackets/${pictureName(size)}.svg')`)
-    expect(rule).toContain(`background-size: ${width * 4}px ${height * (type2 ? 2 : 1)}px;`)
+  it('draws every connector a bracket can show: each size, line type and winner, with as many colours as strokes', () => {
+    const lines = rules(connectorCss())
+    const game = { eventStepId: 1, setNumber: 0, roundNumber: 0, gameNumber: 0, eventGameStatus: 9, refereeId: 0, editDT: '', eventPlayerId1: 1, eventPlayerId2: 2, score1: 0, score2: 0, playTimeSpan: 0 }
+    for (const [size, type] of SIZE_TYPES) {
+      for (const winner of [0, 1, 2, 3, 4, 7]) {
+        const view = connectorView({ games: { '1_0_0_0': { ...game, winner } }, players: {}, now: 0 }, { stepId: 1, setNum: 0, tnmId: '_0_0' }, size, type)
+        const selector = `.${view.className.replace(' ', '.')}`
+        const [box, frame] = [`.tnm-line${size}`, selector].map((s) => lines.filter((r) => r.selectors.includes(s)))
+        expect(declared(box[0], 'width')).toBe(`${CONNECTOR_SIZES[size].width}px`)
+        expect(declared(box[0], 'height')).toBe(`${CONNECTOR_SIZES[size].height}px`)
+        const colours = declared(frame.find((r) => declared(r, 'background-image')), 'background-image')?.match(/linear-gradient/g)?.length
+        const sizes = declared(frame.find((r) => declared(r, 'background-size')), 'background-size')?.split(',').length
+        expect(colours).toBe(connectorStrokes(size, type).length)
+        expect(sizes).toBe(colours)
+      }
+    }
   })
 
   it('defines every column width class the layouts use', () => {
     const used = new Set(Object.keys(BRACKET_STYLES).flatMap((s) => bracketLayout(s)!.widthClasses))
     for (const name of used) expect(css).toMatch(new RegExp(`\\.${name} \\{\\s*width: ${Number(name.slice(4))}px;`))
+  })
+
+  it.each(['base', 'win', 'lose', 'lose-top'] as BoxType[])('gives a "%s" game box the width, row height and text size of its view', (boxType) => {
+    const view = gameBoxView({ games: {}, players: {}, now: 0 }, { stepId: 1, setNum: 0, tnmId: '_0_0' }, boxType)
+    const all = rules(css)
+    expect(declared(all.find((r) => r.selectors.includes(`.tnm-box-${boxType}`)), 'width')).toBe(`${view.width}px`)
+    const row = all.find((r) => r.selectors.includes(`.tnm-box-${boxType} .tnm-row`))
+    expect([declared(row, 'height'), declared(row, 'font-size')]).toEqual([`${view.rowHeight}px`, `${view.fontSize}px`])
   })
 })

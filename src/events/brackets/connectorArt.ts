@@ -1,13 +1,15 @@
-// The connectors' pictures, drawn for this app: one SVG per size, holding four
-// frames of the connector's size side by side (no result, player 1 won,
-// player 2 won, no winner) and, for sizes with a second line type, a second
-// row of the same four frames. The shipped files under src/assets/brackets/
-// are this module's output (see connectorArt.test.ts).
-import { CONNECTOR_SIZES, type LineSize, type LineType } from './connectorSizes'
+// The connectors' pictures, drawn for this app: for each connector size, line
+// type and frame (no result, player 1 won, player 2 won, no winner) the lines
+// from the box's two players on to the next box. They are drawn by the style
+// sheet alone, each straight stroke one colour layer of the connector's
+// background, so that a bracket has no picture to load or to parse. The
+// shipped src/assets/brackets/connectors.css is this module's output (see
+// connectorArt.test.ts).
+import { CONNECTOR_SIZES, LINE_SIZES, scoreLines, type LineSize, type LineType } from './connectorSizes'
 
 type Point = readonly [number, number]
 /** p1 / p2: a player's stub and half of the join; on: the way on from the join */
-interface Path {
+export interface Path {
   readonly part: 'p1' | 'p2' | 'on'
   readonly points: readonly Point[]
 }
@@ -107,29 +109,93 @@ export function frameColours(lineSize: LineSize, frame: number): Record<Path['pa
   return coloured === 'p1' ? { p1: colour, p2: C.grey, on: colour } : { p1: C.grey, p2: colour, on: colour }
 }
 
-const num = (n: number): string => String(Math.round(n * 100) / 100)
+/** One straight stroke of a frame as a rectangle, in px from the frame's top left corner. */
+export interface Stroke {
+  readonly part: Path['part']
+  readonly x: number
+  readonly y: number
+  readonly width: number
+  readonly height: number
+}
 
-/** The picture of a connector size as SVG text. */
-export function connectorSvg(lineSize: LineSize): string {
-  const size = CONNECTOR_SIZES[lineSize]
-  const types: LineType[] = size.type2 ? ['1', '2'] : ['1']
-  const w = size.width * 4
-  const h = size.height * types.length
-  const frames: string[] = []
-  types.forEach((type, row) => {
-    const paths = connectorPaths(lineSize, type)
-    for (let frame = 0; frame < 4; frame++) {
-      const colours = frameColours(lineSize, frame)
-      // the coloured way is drawn last so that it lies over the grey one where they meet
-      const ordered = [...paths].sort((a, b) => Number(colours[a.part] !== LINE_COLOURS.grey) - Number(colours[b.part] !== LINE_COLOURS.grey))
-      const lines = ordered.map(
-        (p) => `<polyline points="${p.points.map(([x, y]) => `${num(x)},${num(y)}`).join(' ')}" stroke="${colours[p.part]}"/>`,
-      )
-      frames.push(`<g transform="translate(${frame * size.width} ${row * size.height})">${lines.join('')}</g>`)
+const HALF = STROKE / 2
+
+/** A line's straight strokes: square at its corners, flat at its two ends. */
+export function pathStrokes({ part, points }: Path): Stroke[] {
+  return points.slice(1).map(([x2, y2], i): Stroke => {
+    const [x1, y1] = points[i]
+    const before = i > 0 ? HALF : 0
+    const after = i + 2 < points.length ? HALF : 0
+    if (y1 === y2) {
+      const [left, right] = x1 < x2 ? [x1 - before, x2 + after] : [x2 - after, x1 + before]
+      return { part, x: left, y: y1 - HALF, width: right - left, height: STROKE }
     }
+    const [top, bottom] = y1 < y2 ? [y1 - before, y2 + after] : [y2 - after, y1 + before]
+    return { part, x: x1 - HALF, y: top, width: STROKE, height: bottom - top }
   })
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<g fill="none" stroke-width="${STROKE}" stroke-linejoin="miter">${frames.join('')}</g></svg>\n`
-  )
+}
+
+/** The strokes of a frame, the way on first: it lies over the players' stubs where they meet. */
+export function connectorStrokes(lineSize: LineSize, type: LineType): Stroke[] {
+  const paths = connectorPaths(lineSize, type)
+  return [...paths.filter((p) => p.part === 'on'), ...paths.filter((p) => p.part !== 'on')].flatMap(pathStrokes)
+}
+
+const px = (n: number): string => `${Math.round(n * 100) / 100}px`
+
+/** A rule of the style sheet, one selector and one declaration a line. */
+function rule(selectors: string[], declarations: [string, string][]): string {
+  return `${selectors.join(',\n')} {\n${declarations.map(([name, value]) => `  ${name}: ${value};\n`).join('')}}`
+}
+
+/** The rules of one connector size: its box, and for each line type the frames and the scores' place. */
+function sizeRules(lineSize: LineSize): string[] {
+  const size = CONNECTOR_SIZES[lineSize]
+  const rules = [
+    rule(
+      [`.tnm-line${lineSize}`],
+      [
+        ['width', `${size.width}px`],
+        ['height', `${size.height}px`],
+        ['background-repeat', 'no-repeat'],
+        ['font-size', '10px'],
+        ['text-align', 'center'],
+        ['white-space', 'pre'],
+      ],
+    ),
+  ]
+  for (const type of size.type2 ? (['1', '2'] as const) : (['1'] as const)) {
+    const frames = (winners: number[]) => winners.map((w) => `.tnm-line${lineSize}.type${type}-${w}`)
+    const strokes = connectorStrokes(lineSize, type)
+    const scores = scoreLines(lineSize, type)
+    const place: [string, string][] = scores
+      ? [
+          ['padding-top', `${scores.top}px`],
+          ['line-height', `${scores.lineHeight}px`],
+          ...(scores.half ? [['padding-left', `${size.width / 2}px`] as [string, string]] : []),
+        ]
+      : []
+    rules.push(
+      rule(frames([0, 1, 2, 3, 4]), [
+        ['background-size', strokes.map((s) => `${px(s.width)} ${px(s.height)}`).join(', ')],
+        ['background-position', strokes.map((s) => `${px(s.x)} ${px(s.y)}`).join(', ')],
+        ...place,
+      ]),
+    )
+    // a walkover (winner 3 or 4) is drawn grey, as a game without a winner
+    for (const winners of [[0], [1], [2], [3, 4]]) {
+      const colours = frameColours(lineSize, winners[0])
+      const layers = strokes.map((s) => `linear-gradient(${colours[s.part]}, ${colours[s.part]})`)
+      rules.push(rule(frames(winners), [['background-image', layers.join(',\n    ')]]))
+    }
+  }
+  return rules
+}
+
+/** The style sheet that draws every connector. */
+export function connectorCss(): string {
+  const note =
+    '/* Drawn by src/events/brackets/connectorArt.ts, do not edit: redraw with\n' +
+    '   QLM_WRITE_LINES=1 npx vitest run src/events/brackets/connectorArt.test.ts */'
+  return `${[note, ...LINE_SIZES.flatMap(sizeRules)].join('\n\n')}\n`
 }

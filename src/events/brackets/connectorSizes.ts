@@ -1,6 +1,7 @@
 // The bracket connectors by size: frame, picture, colour and where the two
 // scores stand beside the box the connector leaves. One table row of a bracket
 // is 45 px; a game box is two rows.
+import { ROW_HEIGHT } from './bracketGrid'
 
 export type LineSize =
   | '30x90'
@@ -37,7 +38,7 @@ export interface ConnectorSize {
   readonly scores: { readonly top: number; readonly lineHeight: number; readonly half: boolean } | null
 }
 
-const ROW = 45
+const ROW = ROW_HEIGHT
 const besideBase = { top: 2, lineHeight: 32, half: false } as const
 // level with the stubs, which meet a "lose-top" box's rows as the drawn pictures place them
 const besideLoseTop = { top: 2, lineHeight: 32, half: false } as const
@@ -71,7 +72,11 @@ export function lineRows(lineSize: LineSize): number {
   return Math.round(CONNECTOR_SIZES[lineSize].height / ROW)
 }
 
-/** File name (without ".svg") of a connector's picture under src/assets/brackets/. */
-export function pictureName(lineSize: LineSize): string {
-  return `line-${lineSize}`
+/** Where the two scores stand in a connector of a size and line type: null for none (drop lines). */
+export function scoreLines(lineSize: LineSize, lineType: LineType): { top: number; lineHeight: number; half: boolean } | null {
+  const size = CONNECTOR_SIZES[lineSize]
+  if (!size.scores) return null
+  // a type 2 connector has its box at the bottom
+  const shift = lineType === '2' ? size.height - 2 * ROW : 0
+  return { top: size.scores.top + shift, lineHeight: size.scores.lineHeight, half: size.scores.half }
 }

@@ -138,9 +138,12 @@ describe('undo', () => {
     await buttonNamed(w, 'Back').trigger('click')
     expect(viewOf(w).view).toBe(Const.C_VIEW_START)
     expect(storedGame()!.matchGame).toMatchObject({ score_1: 0, highrun_1: 0, param: '' })
+    // the service client is fetched with the first request
+    await flushPromises()
     expect(put).toHaveBeenLastCalledWith('game-data/match/42', 'tok', expect.objectContaining({ score_1: 0, highrun_1: 0, param: '' }))
 
     await w.get('[data-testid="start-2"]').trigger('click')
+    await flushPromises()
     expect(put).toHaveBeenLastCalledWith('game-data/match/42', 'tok', expect.objectContaining({ g_status: 3, first: 2 }))
     // the breaker's figures come first in the sheet
     await buttonNamed(w, 'Scratch(-1)').trigger('click')

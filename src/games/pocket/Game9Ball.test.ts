@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
+import { loadApiClient } from '@/frame/apiLoader'
 import { useClock } from '@/frame/clock'
 import { Const, newPocketConfig } from '@/frame/Const'
 import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
@@ -76,14 +77,20 @@ const viewOf = (w: VueWrapper) => ({
 })
 const routeName = () => String(router.currentRoute.value.name)
 
-/** The button a person sees by that name: the panels of other views are kept hidden. */
+/** The button a person sees by that name: the panels of other views are kept aside, inert. */
 function buttonNamed(w: VueWrapper, name: string) {
   const found = w
     .findAll('button')
-    .find((b) => !b.element.closest('[hidden]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
+    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
   if (!found) throw new Error(`no button "${name}"`)
   return found
 }
+
+// The stores send through the client once it has been fetched: fetched ahead
+// here, so that a send shows at once.
+beforeAll(async () => {
+  await loadApiClient()
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -204,7 +211,7 @@ describe('play on the screen', () => {
     expect(breakBall().attributes('aria-pressed')).toBe('true')
     await buttonNamed(w, 'In').trigger('click')
     expect(viewOf(w).view).toBe(Const.C_VIEW_PLAY)
-    // the break panel is still there, hidden: its buttons do nothing
+    // the break panel is still there, put aside: its buttons do nothing
     const hiddenFoul = w.findAll('[data-testid="break-panel"] button').find((b) => b.text() === 'Foul')!
     await hiddenFoul.trigger('click')
     expect(storedGame()!.matchGame.param).toBe('A;p:3')

@@ -3,6 +3,13 @@
 // is at the table.
 import { Const } from '@/frame/Const'
 
+/** The scores and winner a pair of plates shows. */
+export interface PlateScores {
+  score_1: number
+  score_2: number
+  winner: number
+}
+
 export type PlateVariant = 'secondary' | 'danger' | 'primary' | 'success'
 
 export interface PlateLook {

@@ -75,10 +75,12 @@ export interface PocketEngine<D extends PocketViewState, S extends PocketFigures
   undo(state: EngineState<D, S>, match: EngineMatch): EngineState<D, S>
   /** The game log to save as `param`. */
   param(data: D): string
+  /** The alert an action just taken calls for (rotation's "3 Foul"). */
+  notice?(state: EngineState<D, S>): string | null
 }
 
 /** The views in which the rack games' panels take actions. */
-const RACK_ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
+export const RACK_ACTION_VIEWS: readonly number[] = [Const.C_VIEW_BREAK, Const.C_VIEW_PLAY, Const.C_VIEW_ILLEGAL, Const.C_VIEW_OPTION]
 
 export type RackEngine = PocketEngine<matchData, RackScore, readonly number[]>
 

@@ -4,7 +4,7 @@
 // pure functions over its own screen state; this module keeps that state,
 // copies the game's figures into the match store and has the store save and
 // send them.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { now } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
 import { Const } from '@/frame/Const'
@@ -14,7 +14,7 @@ import { useCommon, usePageStart } from '@/frame/useCommon'
 import type { MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
 import { createPlayTime } from '@/match-frame/playTime'
-import type { EngineState, PocketEngine, PocketFigures, PocketViewState } from './pocketEngine'
+import { RACK_ACTION_VIEWS, type EngineMatch, type EngineState, type PocketEngine, type PocketFigures, type PocketViewState } from './pocketEngine'
 
 export const POCKET_ERROR_TEXT = 'エラーが発生しました。もし試合中でしたら関係者にご連絡ください。'
 export const POCKET_ERROR_LINK_TEXT = '確認ができたらこのボタンをクリックしてください。'
@@ -23,14 +23,18 @@ export const CHESS_CLOCK_ALERT = 'CHESS CLOCKの設定をしてください'
 export interface PocketMatchOptions<D extends PocketViewState, S extends PocketFigures, P> {
   /** The game's rules. */
   engine: PocketEngine<D, S, P>
-  /** The chess clock shows its setting face when the screen opens (14-1). */
-  chessConfigFirst?: boolean
   /** Run the page start (login check, resume) when mounted; off in tests that drive the resume themselves. */
   pageStart?: boolean
+  /** A failed close or rematch goes to this route instead of the screen's error view. */
+  failureRoute?: string
+  /** The chess clock runs by its own controls alone: it opens on its settings and the start does not run it. */
+  chessClockAlone?: boolean
+  /** The chess clock shows its setting face when the screen opens, and the start waits for it to be set (14-1). */
+  chessConfigFirst?: boolean
 }
 
 /** What the frame hands its break, play and judge panels. */
-export interface PocketPanelScope<D extends PocketViewState = PocketViewState, P = unknown> {
+export interface PocketPanelScope<D extends PocketViewState = PocketViewState, S extends PocketFigures = PocketFigures, P = unknown> {
   /** The game's screen state (`matchData` of the rack games, `match14one` of 14-1). */
   matchData: D
   isReverse: boolean
@@ -42,6 +46,8 @@ export interface PocketPanelScope<D extends PocketViewState = PocketViewState, P
   act: (code: string, payload: P) => void
   /** Changes whenever the panels must clear their selection (see `panelEpoch`). */
   epoch: number
+  /** A step of the rules other than an action code (the marks of a grid, their commit); saved unless `save` is false. */
+  step: (change: (state: EngineState<D, S>, match: EngineMatch) => EngineState<D, S>, save?: boolean) => void
 }
 
 /** What the frame needs of the busy spinner and the chess clock. */
@@ -52,20 +58,38 @@ interface ChessClockHandle {
   startStop(n: number): void
 }
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => Object.is(v, b[i]))
+  return Object.is(a, b)
+}
+
+/** Writes into `target` the fields of `source` that differ. */
+function patchFields<T extends object>(target: T, source: Partial<T>): void {
+  for (const key of Object.keys(source) as (keyof T)[]) {
+    const value = source[key] as T[keyof T]
+    if (!sameValue(target[key], value)) target[key] = value
+  }
+}
+
 export function usePocketMatch<D extends PocketViewState, S extends PocketFigures, P>(options: PocketMatchOptions<D, S, P>) {
-  const { engine } = options
+  type State = EngineState<D, S>
   const matchStore = useMatchStore()
   const mainStore = useMainStore()
   const common = useCommon()
 
-  // Replaced whole by every action: the rules never change a state in place.
-  const matchData = shallowRef(engine.initial()) as Ref<D>
+  const { engine } = options
+  const matchData = ref(engine.initial()) as Ref<D>
+  /**
+   * The saved game has been read: until then neither block is made, as the
+   * start decides between them within its first step.
+   */
+  const loaded = ref(false)
   /** The settings block is shown instead of the play block. */
   const isSetting = ref(true)
   const isReverse = ref(false)
   /** The chess clock's running side and its settings face, bound two-way. */
   const numPlay = ref(0)
-  const isConfig = ref(options.chessConfigFirst === true)
+  const isConfig = ref(options.chessClockAlone === true || options.chessConfigFirst === true)
   /**
    * Bumped whenever the panels must start afresh (a view entered, a new start,
    * an undo, a resume): the panels stay made and clear their selection, so no
@@ -83,14 +107,17 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
   const scoreLv = computed(() => matchStore.config.scoreLv ?? 1)
   const showRematch = computed(() => matchStore.event.id === 0)
 
-  function currentState(): EngineState<D, S> {
+  function currentState(): State {
     return { data: matchData.value, score: engine.figures(matchStore.matchGame) }
   }
 
-  function take(next: EngineState<D, S>): void {
-    const entered = next.data.viewMode !== matchData.value.viewMode
-    matchData.value = next.data
-    Object.assign(matchStore.matchGame, next.score)
+  // The state is patched field by field, so what did not change (a list of
+  // the same balls included) re-renders nothing.
+  function take(next: State): void {
+    const data = matchData.value
+    const entered = next.data.viewMode !== data.viewMode
+    patchFields(data, next.data)
+    patchFields(matchStore.matchGame, next.score)
     if (entered) panelEpoch.value += 1
   }
 
@@ -108,7 +135,7 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
     const saved = common.getResumeData<MatchCurrentGame>(engine.gameType)
     if (saved === '') throw new Error('NO DATA')
     if (matchStore.gameId !== 0 && matchStore.gameId !== Number(saved.gameId)) throw new Error('SYSTEM ERROR')
-    let state: EngineState<D, S> | undefined
+    let state: State | null = null
     try {
       // Loaded from the device even when the store holds the same game: a
       // change whose device write failed must not leave the store's scores
@@ -123,7 +150,7 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
       matchStore.destroy()
       throw error
     }
-    matchData.value = state?.data ?? engine.initial()
+    matchData.value = state ? state.data : engine.initial()
     if (state) Object.assign(matchStore.matchGame, state.score)
     numPlay.value = 0
     panelEpoch.value += 1
@@ -133,6 +160,7 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
       playTime.resume(matchStore.matchGame.play_ts)
       isSetting.value = false
     }
+    loaded.value = true
   }
 
   /** "To Game ": the first time the game becomes ready (device only), later the settings are sent. */
@@ -157,7 +185,7 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
   /** " 先攻 " of player n: n breaks first. */
   function gameStart(n: number): void {
     if (n !== 1 && n !== 2) return
-    if (matchStore.config.chessClock === 1) {
+    if (matchStore.config.chessClock === 1 && !options.chessClockAlone) {
       if (isConfig.value) {
         dialogs.alert(CHESS_CLOCK_ALERT)
         return
@@ -169,9 +197,9 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
     const at = now()
     playTime.start(at)
     matchStore.startGame(formatDate(at, ''), n)
-    const state = engine.start(n, matchStore.matchGame)
-    matchData.value = state.data
-    Object.assign(matchStore.matchGame, state.score)
+    const started = engine.start(n, matchStore.matchGame)
+    matchData.value = started.data
+    Object.assign(matchStore.matchGame, started.score)
     panelEpoch.value += 1
   }
 
@@ -188,6 +216,15 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
     if (!next) return
     take(next)
     saveProgress(at)
+    const notice = engine.notice?.(next)
+    if (notice) dialogs.alert(notice)
+  }
+
+  /** A step of the rules that is not an action code; one that changes only what is pending saves nothing. */
+  function step(change: (state: State, match: EngineMatch) => State, save = true): void {
+    if (isSetting.value || !RACK_ACTION_VIEWS.includes(matchData.value.viewMode)) return
+    take(change(currentState(), matchStore))
+    if (save) saveProgress()
   }
 
   /**
@@ -254,8 +291,13 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
       }
     } catch (error) {
       showSpinner(false)
-      mainStore.error = error
-      matchData.value = { ...matchData.value, viewMode: Const.C_VIEW_ERROR }
+      if (options.failureRoute) {
+        console.error('closing the game failed:', error instanceof Error ? error.message : String(error))
+        await common.push({ name: options.failureRoute }).catch(() => undefined)
+      } else {
+        mainStore.error = error
+        matchData.value = { ...matchData.value, viewMode: Const.C_VIEW_ERROR }
+      }
     } finally {
       finishing = false
     }
@@ -266,6 +308,7 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
   return {
     matchStore,
     matchData,
+    loaded,
     isSetting,
     isReverse,
     numPlay,
@@ -281,8 +324,10 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
     reverse,
     gameStart,
     act,
+    step,
     undo,
     finishGame,
   }
 }
 
+export type PocketMatch = ReturnType<typeof usePocketMatch>
