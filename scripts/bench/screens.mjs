@@ -11,7 +11,9 @@
 //   "btn:Text" the button of the control area named Text ("In", "No-In" …);
 //   "btn:Text@name" the button named Text inside the element with data-testid
 //     "name" (where both halves offer it);
-//   "id:name" the element with data-testid "name".
+//   "id:name" the element with data-testid "name";
+//   "pick:name" the shown element with data-testid "name", a choice that
+//     only selects (like a ball) and logs no action.
 // `ready` is a CSS selector that shows the screen is ready for the first tap;
 // `controls` the data-testid of the control area that "btn:" taps look in;
 // `actions` how many actions the taps leave in the game (an undo or a step
@@ -238,6 +240,18 @@ async function simpleFigures(page) {
   return sum
 }
 
+/**
+ * One round of 14-1 at scoring level 2, from a fresh rack with the player who
+ * begins it at the table: runs to 14 down and the re-rack, misses, safeties
+ * and a foul, ending on a fresh rack with the same player at the table again.
+ */
+const fourteenOneRound = [
+  'btn:5', 'btn:5', 'btn:4', 'btn:Next', 'btn:Miss',
+  'btn:3', 'btn:Safety',
+  'btn:Foul',
+  'btn:5', 'btn:5', 'btn:1 Point', 'btn:Next', 'btn:Miss',
+]
+
 const CAROM_TAPS = caromInnings(6)
 const BOWLARD_TAPS = bowlardTaps()
 const SIMPLE_TAPS = simpleTaps(4)
@@ -278,6 +292,19 @@ export const SCREENS = [
       saved: rotationMatch(1),
       taps,
       actions: taps.filter((step) => !step.startsWith('ball:') && !isGridMark(step)).length,
+    })
+  })(),
+  (() => {
+    // the break (four down), a run to 14 and the re-rack, a miss; then three rounds
+    const taps = ['pick:rack-4', 'btn:Point', 'btn:5', 'btn:5', 'btn:Next', 'btn:Miss', ...fourteenOneRound, ...fourteenOneRound, ...fourteenOneRound]
+    return pocketScreen({
+      name: '14-1',
+      route: '/score/14-1',
+      saved: startedMatch(3, { scoreLv: 2, callShot: 1, limitType: 0, judgeType: 1, limitInning: 15 }, 150),
+      taps,
+      actions: taps.filter((step) => !step.startsWith('pick:')).length,
+      // the log is the inning sheet, ",", then one token per action
+      logged: (saved) => ((saved.matchGame?.param ?? '').split(',')[1] ?? '').split(';').filter((token) => token !== '').length,
     })
   })(),
   ...POINT_SCREENS,

@@ -106,6 +106,8 @@ function locate(page, screen, step) {
     return page.getByTestId(within ?? screen.controls).getByRole('button', { name, exact: true })
   }
   if (kind === 'id') return page.getByTestId(value)
+  // a choice that only selects, like a ball: the one shown of that test id
+  if (kind === 'pick') return page.getByTestId(value).filter({ visible: true })
   throw new Error(`unknown tap "${step}"`)
 }
 

@@ -17,21 +17,31 @@ import {
   type RotationState,
 } from './rotationRules'
 import type { PlateScores } from './plateColour'
-import type { PocketEngine } from './usePocketMatch'
+import { RACK_ACTION_VIEWS, type PocketEngine } from './pocketEngine'
+import { joinGameLog } from './rackLog'
 
 const scoreOf = (g: RotationScore): RotationScore => ({ score_1: g.score_1, score_2: g.score_2, winner: g.winner })
 
-export const rotationEngine: PocketEngine<RotationState> = {
+export type RotationEngine = PocketEngine<RotationMatchData, RotationScore, readonly number[]>
+
+export const rotationEngine: RotationEngine = Object.freeze({
+  gameType: Const.C_NUM_ROTE,
+  listType: Const.C_NAME_ROTE,
   initial: initialRotationData,
-  score: scoreOf,
-  start: startRotation,
-  apply: (state, code, balls, settings) => applyRotationAction(state, code, balls, true, settings),
-  undo: undoRotation,
+  figures: scoreOf,
+  start: (breaker: 1 | 2) => startRotation(breaker),
   resume: resumeRotation,
-  codeView: (code) => rotationRule(code)?.mode,
+  act(state: RotationState, code: string, balls: readonly number[], { match }: { match: RotationSettings }) {
+    const view = state.data.viewMode
+    // Only a code of the view shown is taken: a panel of another view is never its source.
+    if (!RACK_ACTION_VIEWS.includes(view) || rotationRule(code)?.mode !== view) return undefined
+    return applyRotationAction(state, code, balls, true, match)
+  },
+  undo: undoRotation,
+  param: (data: RotationMatchData) => joinGameLog(data.gameParam),
   // Set only by an action just taken: no rebuild (undo, reopening) alerts again.
-  notice: (state) => (state.data.foulAlert ? THREE_FOUL_ALERT : null),
-}
+  notice: (state: RotationState) => (state.data.foulAlert ? THREE_FOUL_ALERT : null),
+})
 
 /** What the panels read of the match: the scores, the race-tos. The match store itself fits. */
 export interface RotationMatch extends RotationSettings {

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { ApiClient } from '@/frame/ApiClient'
+import { Const, newPocketConfig } from '@/frame/Const'
+import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
+import { useDialogs } from '@/frame/dialogs'
+import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
+import Game14One from './Game14One.vue'
+import Game14OneManual from './Game14OneManual.vue'
+
+const Blank = defineComponent({ render: () => h('div') })
+const SpinnerStub = defineComponent({
+  setup(_props, { expose }) {
+    expose({ execModal: () => undefined })
+    return () => h('div')
+  },
+})
+
+let storage: ReturnType<typeof memoryStorage>
+let router: Router
+let wrapper: VueWrapper | undefined
+
+function saved(overrides: Partial<MatchCurrentGame> = {}, param = ''): MatchCurrentGame {
+  return {
+    gameId: 0,
+    gameType: Const.C_NUM_14_1,
+    gameStatus: Const.C_STATUS_PLAY,
+    gameMode: 0,
+    event: emptyEventLink(),
+    place: { id: 0, name: '', tableNum: 0 },
+    player1: { id: 0, name: 'P1', race_to: 50 },
+    player2: { id: 0, name: 'P2', race_to: 50 },
+    config: newPocketConfig(3),
+    startDateTime: '2024-05-01 10:00:00',
+    first: 1,
+    matchGame: { ...emptyMatchGame(0), g_status: 3, param },
+    scorp: 0,
+    checked: 0,
+    ...overrides,
+  }
+}
+
+const storedGame = (): MatchCurrentGame | null => {
+  const text = storage.get(STORAGE_CURRENT_GAME)
+  return text ? (JSON.parse(text) as MatchCurrentGame) : null
+}
+
+async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
+  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
+  await router.push('/score/14-1')
+  wrapper = mount(Game14One, {
+    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub, ManualModal: true } },
+  })
+  await flushPromises()
+  return wrapper
+}
+
+const screen = (w: VueWrapper) => w.get('[data-testid="pocket-screen"]')
+const viewOf = (w: VueWrapper) => ({
+  view: Number(screen(w).attributes('data-view')),
+  setting: screen(w).attributes('data-setting') === 'true',
+})
+
+/** The button a person sees by that name: the panels of other views are kept hidden. */
+function buttonNamed(w: VueWrapper, name: string) {
+  const found = w
+    .findAll('button')
+    .find((b) => !b.element.closest('[hidden]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
+  if (!found) throw new Error(`no button "${name}"`)
+  return found
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  storage = memoryStorage()
+  useStorageBackend(storage)
+  useDialogs({ alert: vi.fn(), confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      ['top', '/'],
+      ['error', '/error'],
+      ['score', '/score'],
+      ['score-list', '/score-list/:type'],
+      ['score-14one', '/score/14-1'],
+    ].map(([name, path]) => ({ name, path, component: Blank })),
+  })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  useStorageBackend(null)
+  useDialogs(null)
+  vi.restoreAllMocks()
+})
+
+describe('opening the 14-1 screen', () => {
+  it.each([
+    ['created', saved({ gameStatus: Const.C_STATUS_INIT, first: 0 }), { view: Const.C_VIEW_START, setting: true }],
+    ['ready', saved({ gameStatus: Const.C_STATUS_READY, first: 0 }), { view: Const.C_VIEW_START, setting: false }],
+    ['started, nothing logged', saved({ first: 2 }), { view: Const.C_VIEW_BREAK, setting: false }],
+    ['with a sheet and no token', saved({}, '0:0::;,'), { view: Const.C_VIEW_BREAK, setting: false }],
+    ['in play', saved({}, '3:0:+3:;,p3'), { view: Const.C_VIEW_PLAY, setting: false }],
+    ['won', saved({}, '3:0:+3:;,w3'), { view: Const.C_VIEW_FIN, setting: false }],
+  ])('a game %s opens where it stood', async (_name, game, expected) => {
+    const w = await open(game)
+    expect(viewOf(w)).toEqual(expected)
+    // the inning table from the break on, never on the start panel or the settings
+    expect(w.find('[data-testid="inning-table"]').exists()).toBe(!expected.setting && expected.view !== Const.C_VIEW_START)
+  })
+
+  it('a saved game whose log is not a sheet and tokens goes to the error page once and is dropped', async () => {
+    await open(saved({}, '3:0:+3:;,p3,M0'))
+    expect(router.currentRoute.value.name).toBe('error')
+    expect((useMainStore().error as Error).message).toBe('SYSTEM ERROR')
+    expect(storedGame()).toBeNull()
+  })
+
+  it('the header\'s help button opens the help pages', async () => {
+    const w = await open(saved({}, '3:0:+3:;,p3'))
+    expect(w.getComponent(Game14OneManual).props('modelValue')).toBe(false)
+    await buttonNamed(w, '操作説明').trigger('click')
+    expect(w.getComponent(Game14OneManual).props('modelValue')).toBe(true)
+  })
+})
+
+describe('undo', () => {
+  it('of the only token returns to the start panel, saved and sent; a new " 先攻 " starts the match afresh', async () => {
+    useMainStore().setMemberParam({ usrType: Const.C_MODE_MEMBER, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
+    storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
+    const put = vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
+    const w = await open(saved({ gameId: 42 }, '3:0:+3:;,p3'))
+    await buttonNamed(w, 'Back').trigger('click')
+    expect(viewOf(w).view).toBe(Const.C_VIEW_START)
+    expect(storedGame()!.matchGame).toMatchObject({ score_1: 0, highrun_1: 0, param: '' })
+    // the service client is fetched with the first request
+    await flushPromises()
+    expect(put).toHaveBeenLastCalledWith('game-data/match/42', 'tok', expect.objectContaining({ score_1: 0, highrun_1: 0, param: '' }))
+
+    await w.get('[data-testid="start-2"]').trigger('click')
+    await flushPromises()
+    expect(put).toHaveBeenLastCalledWith('game-data/match/42', 'tok', expect.objectContaining({ g_status: 3, first: 2 }))
+    // the breaker's figures come first in the sheet
+    await buttonNamed(w, 'Scratch(-1)').trigger('click')
+    expect(storedGame()).toMatchObject({ first: 2, matchGame: { score_2: -1, param: '-1:0:-1:;,g0' } })
+  })
+})
