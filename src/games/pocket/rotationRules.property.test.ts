@@ -95,9 +95,9 @@ const matchArb = fc.tuple(
   fc.array(fc.tuple(fc.nat(), fc.nat(), fc.nat()), { maxLength: 150, size: 'max' }),
 )
 
-/** What a rebuild can know: nothing of marks not committed, nor of an alert already shown. */
+/** What a rebuild can know: nothing of marks not committed, of an alert already shown, nor of what the win's commit logged. */
 const committed = (state: RotationState): RotationState => ({
-  data: { ...state.data, marks: Array(15).fill(0), foulAlert: false },
+  data: { ...state.data, marks: Array(15).fill(0), foulAlert: false, winLogged: false },
   score: state.score,
 })
 

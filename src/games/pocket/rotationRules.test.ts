@@ -262,11 +262,28 @@ describe('level 1: marks and commits', () => {
     expect(commitMarks(both, 'W', close).score.winner).toBe(2)
     expect(() => commitMarks(broken, 'W', close)).toThrow(RangeError)
     // the win itself is not a token: the saved winner reopens it finished
-    expect(resumed(one, close)).toEqual(one)
+    const reopened = resumed(one, close)
+    expect(reopened).toEqual({ ...one, data: { ...one.data, winLogged: false } })
     // undo takes back the winning balls and the win
     const back = undoRotation(one, close)
     expect(back.score).toEqual({ score_1: 1, score_2: 0, winner: 0 })
     expect(back.data.viewMode).toBe(V.C_VIEW_PLAY)
+    // reopened, it no longer knows which balls won: the win alone goes
+    expect(undoRotation(reopened, close)).toMatchObject({ score: { score_1: 10, winner: 0 }, data: { viewMode: V.C_VIEW_PLAY, gameParam: one.data.gameParam } })
+  })
+
+  it('"Win " with no new balls after the race-to was lowered: undo takes back the win alone, a reopening too', () => {
+    const saved = commitMarks(mark(broken, 1, [2, 3]), '', settings({ scoreLv: 1 }, [10, 10]))
+    const lowered = settings({ scoreLv: 1 }, [6, 10])
+    const won = commitMarks(saved, 'W', lowered)
+    expect(won.score).toEqual({ score_1: 6, score_2: 0, winner: 1 })
+    // the race-to reached before: the last token did not win
+    for (const finished of [won, resumed(won, lowered)]) {
+      const back = undoRotation(finished, lowered)
+      expect(rotationParam(back.data)).toBe('A;p:1;a:23')
+      expect(back.score).toEqual({ score_1: 6, score_2: 0, winner: 0 })
+      expect(back.data.viewMode).toBe(V.C_VIEW_PLAY)
+    }
   })
 })
 

@@ -50,6 +50,8 @@ export interface RotationMatchData {
   marks: number[]
   /** The action just taken was a third (or further) consecutive foul of one player with the third-foul alert on. */
   foulAlert: boolean
+  /** The level-1 "Win " just committed logged balls: an undo takes them back with the win. */
+  winLogged: boolean
 }
 
 /** The fields of `matchGame` that rotation writes; the screen copies them into the store's record. */
@@ -88,6 +90,7 @@ export function initialRotationData(): RotationMatchData {
     canPush: true,
     marks: emptySlots(),
     foulAlert: false,
+    winLogged: false,
   }
 }
 
@@ -282,6 +285,7 @@ export function commitMarks(state: RotationState, code: Level1Commit, settings: 
   if (code === 'W') {
     s.score.winner = preview.winner
     d.viewMode = FIN
+    d.winLogged = markedFor(state.data, 1).length + markedFor(state.data, 2).length > 0
   }
   return s
 }
@@ -324,11 +328,24 @@ export function undoRotation(state: RotationState, settings: RotationSettings): 
   const s = copy(state)
   const d = s.data
   if (d.gameNum < 0 || d.gameNum >= d.gameParam.length) return s
+  // A win at level 1 is not a token: unless the commit that won logged balls
+  // (then they go with it), only the win is taken back. A reopened match no
+  // longer knows what its last commit logged, so nothing more is taken back.
+  if (d.viewMode === FIN && !d.winLogged) {
+    const logged = replayRotation(d.firstPlayer, d.gameParam.slice(0, d.gameNum + 1), settings)
+    if (logged.score.winner === Const.C_WINNER_TBD) return logged
+  }
+  return takeBackToken(s, settings)
+}
+
+/** The state of the log without its last token (a rack left empty goes with it). */
+function takeBackToken(s: RotationState, settings: RotationSettings): RotationState {
+  const d = { ...s.data, gameParam: [...s.data.gameParam] }
   if (rackTokens(d.gameParam[d.gameNum]).length <= 1) {
     if (d.gameNum === 0) {
       d.viewMode = START
       d.marks = emptySlots()
-      return s
+      return { data: d, score: s.score }
     }
     d.gameParam.splice(d.gameNum, 1)
     d.gameNum -= 1
