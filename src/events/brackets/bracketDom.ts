@@ -38,7 +38,11 @@ function boxLabel(box: GameBoxView): string | null {
   return box.statusText || box.rows.some((r) => r.name) ? null : `Game ${box.gameKey}`
 }
 
-function gameBox(box: GameBoxView): HTMLButtonElement {
+// The three cells of a bracket: the game box (TournamentBox), the connector
+// (TournamentLine) and the result box (TournamentWin), each built from the
+// view its cell model works out (bracketCells.ts).
+
+function TournamentBox(box: GameBoxView): HTMLButtonElement {
   const button = element('button', `tnm-box tnm-box-${box.boxType}`)
   button.type = 'button'
   button.dataset.key = box.gameKey
@@ -69,7 +73,7 @@ function fillBox(button: HTMLButtonElement, box: GameBoxView): void {
  * game's winner) and the game's scores beside the box it leaves, one a
  * line, when it is filled in.
  */
-function connector(line: ConnectorView, pending: Pending[]): HTMLDivElement {
+function TournamentLine(line: ConnectorView, pending: Pending[]): HTMLDivElement {
   const [size] = line.className.split(' ')
   const div = element('div', size)
   div.dataset.testid = 'connector'
@@ -84,7 +88,7 @@ function connector(line: ConnectorView, pending: Pending[]): HTMLDivElement {
   return div
 }
 
-function resultBox(result: ResultBoxView, pending: Pending[]): HTMLDivElement {
+function TournamentWin(result: ResultBoxView, pending: Pending[]): HTMLDivElement {
   const div = element('div', 'tnm-win')
   div.style.cssText = `width: ${result.width}px; margin-top: ${result.marginTop}px; border-color: ${result.borderColor}`
   div.dataset.testid = 'result-box'
@@ -108,20 +112,20 @@ function cell(filled: FilledCell, pending: Pending[]): HTMLTableCellElement {
     case 'empty':
       break
     case 'box': {
-      const button = gameBox(filled.box)
+      const button = TournamentBox(filled.box)
       pending.push({ element: button, fill: () => fillBox(button, filled.box) })
       td.append(button)
       break
     }
     case 'line':
-      td.append(connector(filled.line, pending))
+      td.append(TournamentLine(filled.line, pending))
       break
     case 'result':
       if (filled.align === 'bottom') td.className = 'tnm-bottom'
-      td.append(resultBox(filled.result, pending))
+      td.append(TournamentWin(filled.result, pending))
       break
     case 'drops':
-      td.append(...filled.lines.map((line) => connector(line, pending)))
+      td.append(...filled.lines.map((line) => TournamentLine(line, pending)))
       break
   }
   return td
