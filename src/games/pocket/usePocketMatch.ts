@@ -1,6 +1,7 @@
-// The screen logic every pocket game shares: resume from the saved game, the
-// start, every action and its save, undo, the settings, and the finish for
-// every kind of user. The game's rules come in as its engine (pocketEngine):
+// The screen logic every pocket game shares: the start, every action and its
+// save, undo, and the screen state rebuilt at every resume. The life of the
+// game record (resume, settings, finish, rematch) is the two-player frame's
+// (useMatchScreen). The game's rules come in as its engine (pocketEngine):
 // pure functions over its own screen state; this module keeps that state,
 // copies the game's figures into the match store and has the store save and
 // send them.
