@@ -3,7 +3,7 @@
 // settings and "To Game ", the progress saved after each action with its play
 // time, and the finish for every kind of user. The screen rebuilds its own
 // state from the game the store holds and shows its own error view.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { now } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
 import { Const } from '@/frame/Const'
@@ -29,6 +29,11 @@ export interface MatchScreenOptions {
   rebuild: () => void
   /** A close or rematch failed (the failure is already in `error` of the main store): the screen shows its error view. */
   onFinishFailed: (error: unknown) => void | Promise<void>
+  /**
+   * A failed close or rematch goes to this route instead: the failure is
+   * logged, not kept in the main store, and `onFinishFailed` is not called.
+   */
+  failureRoute?: string
   /** Just before the settings of a rematch are shown. */
   beforeRematch?: () => void
   /** Run the page start (login check, resume) when mounted; off in tests that drive the resume themselves. */
@@ -48,12 +53,20 @@ export function useMatchScreen(options: MatchScreenOptions) {
   const isSetting = ref(true)
   /** Player 2 is drawn on the left. */
   const isReverse = ref(false)
+  /**
+   * The saved game has been read: until then neither block need be made, as
+   * the start decides between them within its first step.
+   */
+  const loaded = ref(false)
   const spinner = ref<Spinner | null>(null)
 
   // Counted from the start of the match; a reopening goes on from the play
   // time saved with the last action.
   const playTime = createPlayTime()
   let finishing = false
+
+  /** "再戦 " is offered (not for an event game). */
+  const showRematch = computed(() => matchStore.event.id === 0)
 
   /** Takes the saved game of the screen's type and rebuilds the screen from it. */
   function resumeGame(): void {
@@ -82,6 +95,7 @@ export function useMatchScreen(options: MatchScreenOptions) {
       playTime.resume(playedBefore)
       isSetting.value = false
     }
+    loaded.value = true
   }
 
   /** "To Game ": the first time the game becomes ready (device only), later the settings are sent. */
@@ -110,9 +124,11 @@ export function useMatchScreen(options: MatchScreenOptions) {
     matchStore.startGame(formatDate(at, ''), breaker)
   }
 
-  /** The whole log saved after an action: the device copy first, then, for a game the service knows, the upload. */
-  function saveProgress(param: string): void {
-    const at = now()
+  /**
+   * The whole log saved after an action: the device copy first, then, for a
+   * game the service knows, the upload. `at` is the time of the action.
+   */
+  function saveProgress(param: string, at: number = now()): void {
     matchStore.savePostData({ endDateTime: formatDate(at, ''), playTimeSpan: playTime.seconds(at), param })
   }
 
@@ -161,8 +177,13 @@ export function useMatchScreen(options: MatchScreenOptions) {
       }
     } catch (error) {
       showSpinner(false)
-      mainStore.error = error
-      await options.onFinishFailed(error)
+      if (options.failureRoute) {
+        console.error('closing the game failed:', error instanceof Error ? error.message : String(error))
+        await common.push({ name: options.failureRoute }).catch(() => undefined)
+      } else {
+        mainStore.error = error
+        await options.onFinishFailed(error)
+      }
     } finally {
       finishing = false
     }
@@ -176,8 +197,10 @@ export function useMatchScreen(options: MatchScreenOptions) {
     common,
     isSetting,
     isReverse,
+    loaded,
     spinner,
     playTime,
+    showRematch,
     resumeGame,
     toGame,
     openSetting,

@@ -2,7 +2,8 @@
 // PocketScreen): its rules as a handful of pure functions over its own screen
 // state. The frame keeps that state, copies the game's figures into the match
 // store's `matchGame`, saves and sends after every action and undo, and runs
-// the settings, start, finish, rematch and resume for every game alike.
+// the settings, start, finish, rematch and resume for every game alike (the
+// game record's life through the two-player frame, useMatchScreen).
 import { Const, type GameConfig } from '@/frame/Const'
 import type { MatchPlayer, matchGame } from '@/match-frame/gameRecords'
 import { joinGameLog } from './rackLog'

@@ -1,23 +1,18 @@
-// The screen logic every pocket game shares: resume from the saved game, the
-// start, every action and its save, undo, the settings, and the finish for
-// every kind of user. The game's rules come in as its engine (pocketEngine):
+// The screen logic every pocket game shares: the start, every action and its
+// save, undo, and the screen state rebuilt at every resume. The life of the
+// game record (resume, settings, finish, rematch) is the two-player frame's
+// (useMatchScreen). The game's rules come in as its engine (pocketEngine):
 // pure functions over its own screen state; this module keeps that state,
 // copies the game's figures into the match store and has the store save and
 // send them.
 import { computed, ref, type Ref } from 'vue'
 import { now } from '@/frame/clock'
-import { formatDate } from '@/frame/CommonUtil'
 import { Const } from '@/frame/Const'
 import { dialogs } from '@/frame/dialogs'
-import { useMainStore } from '@/frame/mainStore'
-import { useCommon, usePageStart } from '@/frame/useCommon'
-import type { MatchCurrentGame } from '@/match-frame/gameRecords'
-import { useMatchStore } from '@/match-frame/matchStore'
-import { createPlayTime } from '@/match-frame/playTime'
+import { useMatchScreen } from '@/match-frame/useMatchScreen'
 import { RACK_ACTION_VIEWS, type EngineMatch, type EngineState, type PocketEngine, type PocketFigures, type PocketViewState } from './pocketEngine'
 
-export const POCKET_ERROR_TEXT = 'エラーが発生しました。もし試合中でしたら関係者にご連絡ください。'
-export const POCKET_ERROR_LINK_TEXT = '確認ができたらこのボタンをクリックしてください。'
+export { MATCH_ERROR_TEXT as POCKET_ERROR_TEXT } from '@/match-frame/useMatchScreen'
 export const CHESS_CLOCK_ALERT = 'CHESS CLOCKの設定をしてください'
 
 export interface PocketMatchOptions<D extends PocketViewState, S extends PocketFigures, P> {
@@ -50,10 +45,7 @@ export interface PocketPanelScope<D extends PocketViewState = PocketViewState, S
   step: (change: (state: EngineState<D, S>, match: EngineMatch) => EngineState<D, S>, save?: boolean) => void
 }
 
-/** What the frame needs of the busy spinner and the chess clock. */
-interface Spinner {
-  execModal(show: boolean): void
-}
+/** What the frame needs of the chess clock. */
 interface ChessClockHandle {
   startStop(n: number): void
 }
@@ -73,20 +65,8 @@ function patchFields<T extends object>(target: T, source: Partial<T>): void {
 
 export function usePocketMatch<D extends PocketViewState, S extends PocketFigures, P>(options: PocketMatchOptions<D, S, P>) {
   type State = EngineState<D, S>
-  const matchStore = useMatchStore()
-  const mainStore = useMainStore()
-  const common = useCommon()
-
   const { engine } = options
   const matchData = ref(engine.initial()) as Ref<D>
-  /**
-   * The saved game has been read: until then neither block is made, as the
-   * start decides between them within its first step.
-   */
-  const loaded = ref(false)
-  /** The settings block is shown instead of the play block. */
-  const isSetting = ref(true)
-  const isReverse = ref(false)
   /** The chess clock's running side and its settings face, bound two-way. */
   const numPlay = ref(0)
   const isConfig = ref(options.chessClockAlone === true || options.chessConfigFirst === true)
@@ -96,16 +76,21 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
    * selection outlives the view it was made in.
    */
   const panelEpoch = ref(0)
-  const spinner = ref<Spinner | null>(null)
   const chessClock = ref<ChessClockHandle | null>(null)
 
-  // Counted from the start of the match; a reopening goes on from the play
-  // time saved with the last action.
-  const playTime = createPlayTime()
-  let finishing = false
+  const frame = useMatchScreen({
+    gameType: () => engine.gameType,
+    listType: () => engine.listType,
+    rebuild,
+    onFinishFailed: () => {
+      matchData.value = { ...matchData.value, viewMode: Const.C_VIEW_ERROR }
+    },
+    failureRoute: options.failureRoute,
+    pageStart: options.pageStart,
+  })
+  const { matchStore, isSetting, isReverse, playTime } = frame
 
   const scoreLv = computed(() => matchStore.config.scoreLv ?? 1)
-  const showRematch = computed(() => matchStore.event.id === 0)
 
   function currentState(): State {
     return { data: matchData.value, score: engine.figures(matchStore.matchGame) }
@@ -121,65 +106,17 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
     if (entered) panelEpoch.value += 1
   }
 
-  function saveProgress(at: number = now()): void {
-    matchStore.savePostData({
-      endDateTime: formatDate(at, ''),
-      playTimeSpan: playTime.seconds(at),
-      param: engine.param(matchData.value),
-    })
+  function saveProgress(at?: number): void {
+    frame.saveProgress(engine.param(matchData.value), at)
   }
 
-  /** Takes the saved game of this screen's type and rebuilds the screen from it. */
-  function resumeGame(): void {
-    isSetting.value = true
-    const saved = common.getResumeData<MatchCurrentGame>(engine.gameType)
-    if (saved === '') throw new Error('NO DATA')
-    if (matchStore.gameId !== 0 && matchStore.gameId !== Number(saved.gameId)) throw new Error('SYSTEM ERROR')
-    let state: State | null = null
-    try {
-      // Loaded from the device even when the store holds the same game: a
-      // change whose device write failed must not leave the store's scores
-      // beside another saved log.
-      matchStore.setResumeData(saved)
-      if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
-        state = engine.resume(matchStore.first, matchStore.matchGame, matchStore)
-      }
-    } catch (error) {
-      // A game that cannot be rebuilt would fail the same way at every
-      // resume check; it is dropped so the error page is shown once only.
-      matchStore.destroy()
-      throw error
-    }
+  /** The screen state of the game just loaded into the store: a game in play is replayed from its log. */
+  function rebuild(): void {
+    const state = matchStore.gameStatus === Const.C_STATUS_PLAY ? engine.resume(matchStore.first, matchStore.matchGame, matchStore) : null
     matchData.value = state ? state.data : engine.initial()
     if (state) Object.assign(matchStore.matchGame, state.score)
     numPlay.value = 0
     panelEpoch.value += 1
-    if (matchStore.gameStatus === Const.C_STATUS_READY) {
-      isSetting.value = false
-    } else if (matchStore.gameStatus === Const.C_STATUS_PLAY) {
-      playTime.resume(matchStore.matchGame.play_ts)
-      isSetting.value = false
-    }
-    loaded.value = true
-  }
-
-  /** "To Game ": the first time the game becomes ready (device only), later the settings are sent. */
-  function toGame(): void {
-    if (matchStore.gameStatus < Const.C_STATUS_READY) {
-      matchStore.gameStatus = Const.C_STATUS_READY
-      matchStore.saveData()
-    } else {
-      matchStore.toBackGame()
-    }
-    isSetting.value = false
-  }
-
-  function openSetting(): void {
-    isSetting.value = true
-  }
-
-  function reverse(): void {
-    isReverse.value = !isReverse.value
   }
 
   /** " 先攻 " of player n: n breaks first. */
@@ -194,9 +131,7 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
       // The clock stands still until now; this starts it with n's time running.
       chessClock.value?.startStop(0)
     }
-    const at = now()
-    playTime.start(at)
-    matchStore.startGame(formatDate(at, ''), n)
+    frame.startPlay(n)
     const started = engine.start(n, matchStore.matchGame)
     matchData.value = started.data
     Object.assign(matchStore.matchGame, started.score)
@@ -248,85 +183,18 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
     if (engine.param(matchData.value) !== before) saveProgress()
   }
 
-  function showSpinner(show: boolean): void {
-    spinner.value?.execModal(show)
-  }
-
-  /** "終了 " (isEnd) or "再戦 ". */
-  async function finishGame(isEnd: boolean): Promise<void> {
-    if (finishing) return
-    finishing = true
-    try {
-      // A game the service never knew (a guest's, or one begun as a guest
-      // before logging in) is closed on the device alone: a close sent for
-      // it could only fail, and the game would come back at every resume.
-      if (mainStore.usrType === Const.C_MODE_GUEST || matchStore.gameId === 0) {
-        if (isEnd) {
-          matchStore.destroy()
-          await common.push({ name: 'score' })
-        } else {
-          matchStore.retryGuest()
-          resumeGame()
-        }
-        return
-      }
-      showSpinner(true)
-      await matchStore.finGame()
-      if (matchStore.event.id !== 0) {
-        matchStore.clearData()
-        showSpinner(false)
-        await common.push({ name: 'score-event' })
-      } else if (isEnd) {
-        matchStore.clearData()
-        showSpinner(false)
-        if (mainStore.usrType === Const.C_MODE_MEMBER) {
-          await common.push({ name: 'score-list', params: { type: engine.listType } })
-        } else {
-          await common.push({ name: 'score' })
-        }
-      } else {
-        await matchStore.retryGame()
-        resumeGame()
-        showSpinner(false)
-      }
-    } catch (error) {
-      showSpinner(false)
-      if (options.failureRoute) {
-        console.error('closing the game failed:', error instanceof Error ? error.message : String(error))
-        await common.push({ name: options.failureRoute }).catch(() => undefined)
-      } else {
-        mainStore.error = error
-        matchData.value = { ...matchData.value, viewMode: Const.C_VIEW_ERROR }
-      }
-    } finally {
-      finishing = false
-    }
-  }
-
-  if (options.pageStart !== false) usePageStart({ spinner, load: () => resumeGame() })
-
   return {
-    matchStore,
+    ...frame,
     matchData,
-    loaded,
-    isSetting,
-    isReverse,
     numPlay,
     isConfig,
     panelEpoch,
-    spinner,
     chessClock,
     scoreLv,
-    showRematch,
-    resumeGame,
-    toGame,
-    openSetting,
-    reverse,
     gameStart,
     act,
     step,
     undo,
-    finishGame,
   }
 }
 
