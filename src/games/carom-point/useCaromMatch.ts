@@ -81,7 +81,6 @@ export function useCaromMatch(options: CaromMatchOptions) {
   const { matchStore, isSetting, isReverse } = frame
 
   const viewMode = computed(() => play.value.data.viewMode)
-  const showRematch = computed(() => matchStore.event.id === 0)
   /** The clocks stand beside the plates before and during play only. */
   const showClocks = computed(() => viewMode.value === Const.C_VIEW_START || viewMode.value === Const.C_VIEW_PLAY)
 
@@ -177,7 +176,6 @@ export function useCaromMatch(options: CaromMatchOptions) {
     isConfig,
     shotClock,
     plates,
-    showRematch,
     showClocks,
     toGame,
     gameStart,
