@@ -4,28 +4,24 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { loadApiClient } from '@/frame/apiLoader'
-import { completeConfig, type GameConfig } from '@/frame/Const'
+import { completeConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
+import { useGameKeeping, loadInto, type RefsOf } from './gameKeeping'
 import {
   createdGameId,
   emptyEventLink,
   emptyMatchGame,
   emptyMatchPlayer,
-  emptyPlace,
   numberOf,
-  uploadProgress,
   recordPath,
   removeCurrentGame,
-  saveCurrentGame,
   savedGameId,
-  SYSTEM_ERROR,
   textOf,
   type EventLink,
   type EventMatchStartRecord,
   type MatchCurrentGame,
   type MatchPlayer,
   type MatchStartRecord,
-  type PlaceRecord,
   type ProgressRecord,
   type RackWin,
   type matchGame as MatchGameRecord,
@@ -36,64 +32,44 @@ const RECORD_PATH = 'game-data/match/'
 
 export const useMatchStore = defineStore('match', () => {
   const main = useMainStore()
-
-  const gameId = ref(0)
-  const gameType = ref(0)
-  const gameStatus = ref(0)
-  const gameMode = ref(0)
+  const keeping = useGameKeeping(CREATE_PATH, RECORD_PATH)
+  const { upload } = keeping
+  const { gameId, gameType, gameStatus, gameMode, place, config, startDateTime, scorp } = keeping.fields
   const event = ref<EventLink>(emptyEventLink())
-  const place = ref<PlaceRecord>(emptyPlace())
   const player1 = ref<MatchPlayer>(emptyMatchPlayer())
   const player2 = ref<MatchPlayer>(emptyMatchPlayer())
-  const config = ref<GameConfig>({})
-  const startDateTime = ref('')
   const first = ref(0)
   const matchGame = ref<MatchGameRecord>(emptyMatchGame(0))
-  const scorp = ref(0)
   const checked = ref(0)
 
-  function currentRecord(): MatchCurrentGame {
-    return {
-      gameId: gameId.value,
-      gameType: gameType.value,
-      gameStatus: gameStatus.value,
-      gameMode: gameMode.value,
-      event: event.value,
-      place: place.value,
-      player1: player1.value,
-      player2: player2.value,
-      config: config.value,
-      startDateTime: startDateTime.value,
-      first: first.value,
-      matchGame: matchGame.value,
-      scorp: scorp.value,
-      checked: checked.value,
-    }
+  // The saved game, in the order its fields are written.
+  const kept: RefsOf<MatchCurrentGame> = {
+    gameId,
+    gameType,
+    gameStatus,
+    gameMode,
+    event,
+    place,
+    player1,
+    player2,
+    config,
+    startDateTime,
+    first,
+    matchGame,
+    scorp,
+    checked,
   }
 
   function saveData(): void {
-    saveCurrentGame(currentRecord())
-  }
-
-  // Progress is sent without waiting; a lost upload is repaired by the next
-  // one, and a guest's game (id 0) is never sent at all.
-  function upload(record: object): void {
-    uploadProgress(RECORD_PATH, gameId.value, main.token, record)
+    keeping.keep(kept)
   }
 
   function clearData(): void {
-    gameId.value = 0
-    gameType.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
+    keeping.clearCommon()
     event.value = emptyEventLink()
-    place.value = emptyPlace()
     player1.value = emptyMatchPlayer()
     player2.value = emptyMatchPlayer()
-    config.value = {}
-    startDateTime.value = ''
     first.value = 0
-    scorp.value = 0
     checked.value = 0
   }
 
@@ -128,23 +104,26 @@ export const useMatchStore = defineStore('match', () => {
     }
   }
 
-  // Nothing is left on the device or in the store while the creation is out,
-  // so a refusal cannot leave a half-made game behind.
-  async function create(start: MatchStartRecord, link: EventLink | null): Promise<void> {
-    removeCurrentGame()
-    clearData()
-    clearPostData()
-    const api = await loadApiClient()
-    const reply = await api.post(CREATE_PATH, main.token, creationBody(link?.gameId ?? 0, start))
-    const id = createdGameId(reply, 'g_id')
+  // The game as the start settings give it, under the id the service gave it.
+  function takeStart(id: number, start: MatchStartRecord): void {
     gameId.value = id
     gameType.value = start.gameType
     place.value = { ...start.place }
     player1.value = { ...start.player1 }
     player2.value = { ...start.player2 }
     checked.value = start.checked
-    gameStatus.value = 0
     config.value = completeConfig(start.gameType, start.config)
+  }
+
+  // Nothing is left on the device or in the store while the creation is out,
+  // so a refusal cannot leave a half-made game behind.
+  async function create(start: MatchStartRecord, link: EventLink | null): Promise<void> {
+    removeCurrentGame()
+    clearData()
+    clearPostData()
+    const id = await keeping.createRecord(creationBody(link?.gameId ?? 0, start), 'g_id')
+    takeStart(id, start)
+    gameStatus.value = 0
     if (link) {
       event.value = { ...link }
       clearPostData()
@@ -173,14 +152,8 @@ export const useMatchStore = defineStore('match', () => {
     const id = createdGameId(reply, 'g_id')
     const got = (reply.param ?? {}) as Record<string, unknown>
     const status = numberOf(got.g_status)
-    gameId.value = id
-    gameType.value = start.gameType
-    place.value = { ...start.place }
-    player1.value = { ...start.player1 }
-    player2.value = { ...start.player2 }
-    checked.value = start.checked
+    takeStart(id, start)
     event.value = { ...start.event }
-    config.value = completeConfig(start.gameType, start.config)
     gameMode.value = 0
     scorp.value = 0
     gameStatus.value = status === 2 || status === 3 ? status : 0
@@ -282,19 +255,13 @@ export const useMatchStore = defineStore('match', () => {
   }
 
   async function finGame(): Promise<void> {
-    const path = recordPath(RECORD_PATH, gameId.value)
-    const api = await loadApiClient()
-    const reply = await api.put(path, main.token, { g_status: 6, eg_id: event.value.gameId })
-    if (!reply.result) throw new Error(SYSTEM_ERROR)
+    await keeping.closeRecord({ g_status: 6, eg_id: event.value.gameId })
     removeCurrentGame()
     clearPostData()
   }
 
   async function retryGame(): Promise<void> {
-    gameId.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
-    startDateTime.value = ''
+    keeping.clearForRetry()
     first.value = 0
     // the closed game must not be resumed in place of the rematch
     removeCurrentGame()
@@ -305,18 +272,13 @@ export const useMatchStore = defineStore('match', () => {
       player2: player2.value,
       checked: checked.value,
     })
-    const api = await loadApiClient()
-    const reply = await api.post(CREATE_PATH, main.token, body)
-    gameId.value = createdGameId(reply, 'g_id')
+    gameId.value = await keeping.createRecord(body, 'g_id')
     saveData()
   }
 
   function retryGuest(): void {
     clearPostData()
-    gameId.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
-    startDateTime.value = ''
+    keeping.clearForRetry()
     first.value = 0
     saveData()
   }
@@ -328,38 +290,15 @@ export const useMatchStore = defineStore('match', () => {
 
   /** Loads a saved game of this store (nothing is saved). */
   function setResumeData(saved: MatchCurrentGame): void {
-    const id = savedGameId(saved.gameId)
-    gameId.value = id
-    gameType.value = saved.gameType
-    gameStatus.value = saved.gameStatus
-    gameMode.value = saved.gameMode
-    event.value = saved.event
-    place.value = saved.place
-    player1.value = saved.player1
-    player2.value = saved.player2
-    config.value = completeConfig(saved.gameType, saved.config)
-    startDateTime.value = saved.startDateTime
-    first.value = saved.first
-    matchGame.value = saved.matchGame
-    scorp.value = saved.scorp
-    checked.value = saved.checked
+    loadInto(kept, {
+      ...saved,
+      gameId: savedGameId(saved.gameId),
+      config: completeConfig(saved.gameType, saved.config),
+    })
   }
 
   return {
-    gameId,
-    gameType,
-    gameStatus,
-    gameMode,
-    event,
-    place,
-    player1,
-    player2,
-    config,
-    startDateTime,
-    first,
-    matchGame,
-    scorp,
-    checked,
+    ...kept,
     setInitGuest,
     setInitData,
     initEvent,

@@ -4,20 +4,12 @@
 // history list groups them into one row.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { loadApiClient } from '@/frame/apiLoader'
-import type { GameConfig } from '@/frame/Const'
-import { useMainStore } from '@/frame/mainStore'
+import { useGameKeeping, loadInto, type RefsOf } from './gameKeeping'
 import {
-  createdGameId,
   emptyMultiGame,
-  emptyPlace,
   practiceLink,
-  uploadProgress,
-  recordPath,
   removeCurrentGame,
-  saveCurrentGame,
   savedGameId,
-  SYSTEM_ERROR,
   type MultiCloseRecord,
   type MultiCurrentGame,
   type MultiPlayerSetting,
@@ -34,42 +26,33 @@ const RECORD_PATH = 'game-data/multi/'
 const copyPlayers = (players: MultiPlayerSetting[]): MultiPlayerSetting[] => players.map((p) => ({ ...p }))
 
 export const useMultiStore = defineStore('multi', () => {
-  const main = useMainStore()
-
-  const gameId = ref(0)
+  const keeping = useGameKeeping(CREATE_PATH, RECORD_PATH)
+  const { upload } = keeping
+  const { gameId, gameType, gameStatus, gameMode, place, config, startDateTime, scorp } = keeping.fields
   /** The first game of the chain this game continues; 0 when it starts a chain. */
   const gamePreId = ref(0)
-  const gameType = ref(0)
-  const gameStatus = ref(0)
-  const gameMode = ref(0)
   const players = ref<MultiPlayerSetting[]>([])
   const event = ref<PracticeLink>(practiceLink())
-  const place = ref<PlaceRecord>(emptyPlace())
-  const config = ref<GameConfig>({})
-  const startDateTime = ref('')
   const multiGame = ref<MultiGameRecord>(emptyMultiGame())
-  const scorp = ref(0)
 
-  function save(): void {
-    const record: MultiCurrentGame = {
-      gameId: gameId.value,
-      gamePreId: gamePreId.value,
-      gameType: gameType.value,
-      gameStatus: gameStatus.value,
-      gameMode: gameMode.value,
-      players: players.value,
-      event: event.value,
-      place: place.value,
-      config: config.value,
-      startDateTime: startDateTime.value,
-      multiGame: multiGame.value,
-      scorp: scorp.value,
-    }
-    saveCurrentGame(record)
+  // The saved game, in the order its fields are written.
+  const kept: RefsOf<MultiCurrentGame> = {
+    gameId,
+    gamePreId,
+    gameType,
+    gameStatus,
+    gameMode,
+    players,
+    event,
+    place,
+    config,
+    startDateTime,
+    multiGame,
+    scorp,
   }
 
-  function upload(record: object): void {
-    uploadProgress(RECORD_PATH, gameId.value, main.token, record)
+  function save(): void {
+    keeping.keep(kept)
   }
 
   // The first game of the chain the store's game belongs to (0: none yet).
@@ -80,17 +63,10 @@ export const useMultiStore = defineStore('multi', () => {
   const playingRecord = (param: string): MultiGameRecord => ({ ...emptyMultiGame(), gm_status: 3, param })
 
   function clearData(): void {
-    gameId.value = 0
+    keeping.clearCommon()
     gamePreId.value = 0
-    gameType.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
     players.value = []
     event.value = practiceLink()
-    place.value = emptyPlace()
-    config.value = {}
-    startDateTime.value = ''
-    scorp.value = 0
   }
 
   function clearPostData(): void {
@@ -141,9 +117,7 @@ export const useMultiStore = defineStore('multi', () => {
   async function startGame(start: MultiStartRecord): Promise<void> {
     removeCurrentGame()
     const preId = start.gamePreId || gamePreId.value
-    const api = await loadApiClient()
-    const reply = await api.post(CREATE_PATH, main.token, creationBody(preId, start.gameType, start.place, start))
-    const id = createdGameId(reply, 'gm_id')
+    const id = await keeping.createRecord(creationBody(preId, start.gameType, start.place, start), 'gm_id')
     gamePreId.value = preId
     gameId.value = id
     gameType.value = start.gameType
@@ -159,9 +133,7 @@ export const useMultiStore = defineStore('multi', () => {
   async function continueGame(start: MultiStartRecord): Promise<void> {
     removeCurrentGame()
     const preId = chainHead()
-    const api = await loadApiClient()
-    const reply = await api.post(CREATE_PATH, main.token, creationBody(preId, gameType.value, place.value, start))
-    const id = createdGameId(reply, 'gm_id')
+    const id = await keeping.createRecord(creationBody(preId, gameType.value, place.value, start), 'gm_id')
     gamePreId.value = preId
     gameId.value = id
     gameStatus.value = 3
@@ -204,11 +176,7 @@ export const useMultiStore = defineStore('multi', () => {
 
   /** Closes the record with the players' final scores in place of the log. */
   async function finGame(close: MultiCloseRecord): Promise<void> {
-    const path = recordPath(RECORD_PATH, gameId.value)
-    const body = { gm_status: 6, eg_id: event.value.gameId, inning: close.inning, param: close.param }
-    const api = await loadApiClient()
-    const reply = await api.put(path, main.token, body)
-    if (!reply.result) throw new Error(SYSTEM_ERROR)
+    await keeping.closeRecord({ gm_status: 6, eg_id: event.value.gameId, inning: close.inning, param: close.param })
     clearPostData()
     removeCurrentGame()
   }
@@ -223,33 +191,11 @@ export const useMultiStore = defineStore('multi', () => {
   }
 
   function setResumeData(saved: MultiCurrentGame): void {
-    gameId.value = savedGameId(saved.gameId)
-    gamePreId.value = saved.gamePreId
-    gameType.value = saved.gameType
-    gameStatus.value = saved.gameStatus
-    gameMode.value = saved.gameMode
-    players.value = saved.players
-    event.value = saved.event
-    place.value = saved.place
-    config.value = saved.config
-    startDateTime.value = saved.startDateTime
-    multiGame.value = saved.multiGame
-    scorp.value = saved.scorp
+    loadInto(kept, { ...saved, gameId: savedGameId(saved.gameId) })
   }
 
   return {
-    gameId,
-    gamePreId,
-    gameType,
-    gameStatus,
-    gameMode,
-    players,
-    event,
-    place,
-    config,
-    startDateTime,
-    multiGame,
-    scorp,
+    ...kept,
     startGuest,
     startGame,
     continueGame,

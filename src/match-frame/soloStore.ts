@@ -2,23 +2,14 @@
 // device copy first, then the upload, and only for a game the service knows.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { loadApiClient } from '@/frame/apiLoader'
 import { now } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
-import type { GameConfig } from '@/frame/Const'
-import { useMainStore } from '@/frame/mainStore'
+import { useGameKeeping, loadInto, type RefsOf } from './gameKeeping'
 import {
-  createdGameId,
-  emptyPlace,
   emptySoloGame,
   practiceLink,
-  uploadProgress,
-  recordPath,
   removeCurrentGame,
-  saveCurrentGame,
   savedGameId,
-  SYSTEM_ERROR,
-  type PlaceRecord,
   type PracticeLink,
   type SoloCurrentGame,
   type SoloPlayer,
@@ -30,54 +21,38 @@ const CREATE_PATH = 'game-data/solo'
 const RECORD_PATH = 'game-data/solo/'
 
 export const useSoloStore = defineStore('solo', () => {
-  const main = useMainStore()
-
-  const gameId = ref(0)
-  const gameType = ref(0)
-  const gameStatus = ref(0)
-  const gameMode = ref(0)
+  const keeping = useGameKeeping(CREATE_PATH, RECORD_PATH)
+  const { upload } = keeping
+  const { gameId, gameType, gameStatus, gameMode, place, config, startDateTime, scorp } = keeping.fields
   const event = ref<PracticeLink>(practiceLink())
-  const place = ref<PlaceRecord>(emptyPlace())
   const player = ref<SoloPlayer>({ id: 0, name: '' })
-  const config = ref<GameConfig>({})
-  const startDateTime = ref('')
   const soloGame = ref<SoloGameRecord>(emptySoloGame())
-  const scorp = ref(0)
   const checked = ref(0)
 
-  function save(): void {
-    const record: SoloCurrentGame = {
-      gameId: gameId.value,
-      gameType: gameType.value,
-      gameStatus: gameStatus.value,
-      gameMode: gameMode.value,
-      event: event.value,
-      place: place.value,
-      player: player.value,
-      config: config.value,
-      startDateTime: startDateTime.value,
-      soloGame: soloGame.value,
-      scorp: scorp.value,
-      checked: checked.value,
-    }
-    saveCurrentGame(record)
+  // The saved game, in the order its fields are written.
+  const kept: RefsOf<SoloCurrentGame> = {
+    gameId,
+    gameType,
+    gameStatus,
+    gameMode,
+    event,
+    place,
+    player,
+    config,
+    startDateTime,
+    soloGame,
+    scorp,
+    checked,
   }
 
-  function upload(record: object): void {
-    uploadProgress(RECORD_PATH, gameId.value, main.token, record)
+  function save(): void {
+    keeping.keep(kept)
   }
 
   /** Back to the defaults; `soloGame` and the fixed event link stay. */
   function clearData(): void {
-    gameId.value = 0
-    gameType.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
-    place.value = emptyPlace()
+    keeping.clearCommon()
     player.value = { id: 0, name: '' }
-    config.value = {}
-    startDateTime.value = ''
-    scorp.value = 0
     checked.value = 0
   }
 
@@ -105,9 +80,7 @@ export const useSoloStore = defineStore('solo', () => {
     removeCurrentGame()
     clearData()
     soloGame.value = emptySoloGame()
-    const api = await loadApiClient()
-    const reply = await api.post(CREATE_PATH, main.token, creationBody(start))
-    gameId.value = createdGameId(reply, 'g_id', 'gs_id')
+    gameId.value = await keeping.createRecord(creationBody(start), 'g_id', 'gs_id')
     gameType.value = start.gameType
     place.value = { ...start.place }
     player.value = { ...start.player }
@@ -135,36 +108,22 @@ export const useSoloStore = defineStore('solo', () => {
   }
 
   async function finGame(): Promise<void> {
-    const path = recordPath(RECORD_PATH, gameId.value)
-    const api = await loadApiClient()
-    const reply = await api.put(path, main.token, { gs_status: 6 })
-    if (!reply.result) throw new Error(SYSTEM_ERROR)
+    await keeping.closeRecord({ gs_status: 6 })
     removeCurrentGame()
     soloGame.value = emptySoloGame()
   }
 
   async function retryGame(): Promise<void> {
-    gameId.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
-    startDateTime.value = ''
+    keeping.clearForRetry()
     removeCurrentGame()
-    const api = await loadApiClient()
-    const reply = await api.post(
-      CREATE_PATH,
-      main.token,
-      creationBody({ gameType: gameType.value, place: place.value, player: player.value, checked: checked.value }),
-    )
-    gameId.value = createdGameId(reply, 'g_id', 'gs_id')
+    const body = creationBody({ gameType: gameType.value, place: place.value, player: player.value, checked: checked.value })
+    gameId.value = await keeping.createRecord(body, 'g_id', 'gs_id')
     save()
   }
 
   function retryGuest(): void {
     soloGame.value = emptySoloGame()
-    gameId.value = 0
-    gameStatus.value = 0
-    gameMode.value = 0
-    startDateTime.value = ''
+    keeping.clearForRetry()
     save()
   }
 
@@ -175,32 +134,12 @@ export const useSoloStore = defineStore('solo', () => {
 
   /** Loads a saved game of this store; the event link stays the fixed one. Nothing is saved. */
   function setResumeData(saved: SoloCurrentGame): void {
-    gameId.value = savedGameId(saved.gameId)
-    gameType.value = saved.gameType
-    gameStatus.value = saved.gameStatus
-    gameMode.value = saved.gameMode
-    place.value = saved.place
-    player.value = saved.player
-    config.value = saved.config
-    startDateTime.value = saved.startDateTime
-    soloGame.value = saved.soloGame
-    scorp.value = saved.scorp
-    checked.value = saved.checked
+    const { event: _fixed, ...resumed } = kept
+    loadInto(resumed, { ...saved, gameId: savedGameId(saved.gameId) })
   }
 
   return {
-    gameId,
-    gameType,
-    gameStatus,
-    gameMode,
-    event,
-    place,
-    player,
-    config,
-    startDateTime,
-    soloGame,
-    scorp,
-    checked,
+    ...kept,
     setInitGuest,
     setInitData,
     startGame,
