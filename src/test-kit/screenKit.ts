@@ -94,7 +94,7 @@ type Button = DOMWrapper<HTMLButtonElement>
 export const outside = (selector: string) => (b: Button) => !b.element.closest(selector)
 
 /** The button a person sees by that name: its accessible label, else its text; `shown` picks among several. */
-export function buttonNamed(within: VueWrapper | DOMWrapper<Element>, name: string, shown: (b: Button) => boolean = () => true): Button {
+export function buttonNamed(within: Pick<DOMWrapper<Node>, 'findAll'>, name: string, shown: (b: Button) => boolean = () => true): Button {
   const found = within.findAll('button').find((b) => shown(b) && (b.attributes('aria-label') ?? b.text().trim()) === name)
   if (!found) throw new Error(`no button "${name}"`)
   return found
