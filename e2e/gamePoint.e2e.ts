@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, middleOf, seededLogin, tapAfterPause, tapsApart, useAppPerTest } from './fixtures'
+import { keptMulti, memberProfile, middleOf, poolHall, reloadTo, seededLogin, shopUser, tapAfterPause, tapNewGame, tapsApart, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -39,16 +39,11 @@ const tableNames = (p: Page) => p.locator('table .name-cell .name').allInnerText
 const tableStarts = (p: Page) => p.locator('table .name-cell .start').allInnerTexts()
 
 /** The app always starts on the top page; the resume check brings it back to the game. */
-async function reload(o: AppPage): Promise<void> {
-  await o.page.reload()
-  await o.page.getByTestId('multi-screen').waitFor()
-}
+const reload = (o: AppPage) => reloadTo(o, 'multi-screen')
 
 async function toGame(p: Page, label: 'Point Game' | 'Free Point Game'): Promise<void> {
   await p.getByTestId('top-page').waitFor()
-  await tapOn(button(p, 'メニュー'))
-  await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-  await tapOn(p.getByTestId(`menu-${label}`).getByRole('button', { name: 'NEW' }))
+  await tapNewGame(p, label)
   await settingsShown(p)
 }
 
@@ -374,20 +369,7 @@ describe("a member's point game against the service", () => {
     token: 'seed-token',
     usrId: 42,
     usrName: '山田 太郎',
-    departments: [
-      {
-        id: 7,
-        name: 'Pool Hall 1',
-        numOfTable: 4,
-        deptLevel: 0,
-        deptPref: 13,
-        isUsePlace: true,
-        users: [
-          { id: 42, name: '山田 太郎', nameShort: '山田', caromPoints: [0, 0, 0, 0, 0] },
-          { id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [0, 0, 0, 0, 0] },
-        ],
-      },
-    ],
+    departments: [poolHall(shopUser(42, '山田 太郎', '山田'), shopUser(12, '佐藤 花子', '佐藤'))],
   })
   const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>
 

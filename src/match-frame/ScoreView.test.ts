@@ -9,6 +9,7 @@ import { Const } from '@/frame/Const'
 import { STORAGE_LOGIN_DATE_TIME, type memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore, type LoginProfile, type ProfileDept } from '@/frame/mainStore'
 import { closeScreen, freshDevice, memoryRouter, mountScreen } from '@/test-kit/screenKit'
+import { poolHall, shopUser } from '@/test-kit/shopFixture'
 import { useMatchStore } from './matchStore'
 import PlacePlayer from './PlacePlayer.vue'
 import ScoreView from './ScoreView.vue'
@@ -35,15 +36,7 @@ const ROUTES: [string, string][] = [
   ['score-event', '/score-event'],
 ]
 
-const shop: ProfileDept = {
-  id: 7,
-  name: 'Pool Hall 1',
-  numOfTable: 4,
-  deptLevel: 0,
-  deptPref: 13,
-  isUsePlace: true,
-  users: [{ id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [15, 8, 0, 0, 0] }],
-}
+const shop: ProfileDept = poolHall(shopUser(12, '佐藤 花子', '佐藤', [15, 8, 0, 0, 0]))
 
 function profile(usrType: number): LoginProfile {
   return {
