@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { emptyMatchGame, keptGame, memberProfile, middleOf, reloadTo, savedGameStorage, savedMatch, seededLogin, startedMatch, tapAfterPause, tapNewGame, tapsApart, useAppPerTest, type SavedMatch } from './fixtures'
+import {
+  emptyMatchGame,
+  keptGame,
+  memberProfile,
+  middleOf,
+  reloadTo,
+  savedGameStorage,
+  savedMatch,
+  seededLogin,
+  startedMatch,
+  tapAfterPause,
+  tapNewGame,
+  tapsApart,
+  useAppPerTest,
+  type SavedMatch,
+} from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
