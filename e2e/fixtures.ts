@@ -209,6 +209,20 @@ export async function tapNewGame(page: Page, item: string): Promise<void> {
   await tapAfterPause(page, page.getByTestId(`menu-${item}`).getByRole('button', { name: 'NEW' }))
 }
 
+/**
+ * Makes a player's row (`player-row-<i>`) of a game for several players a
+ * member of the shop: "open" on the row, the member picked in "Select
+ * Player", "OK", each tap after a pause; done when the dialog has gone.
+ */
+export async function pickMember(page: Page, row: number, name: string): Promise<void> {
+  await tapAfterPause(page, page.getByTestId(`player-row-${row}`).getByRole('button', { name: 'open', exact: true }))
+  const modal = page.getByRole('dialog', { name: 'Select Player' })
+  await modal.waitFor()
+  await modal.getByRole('combobox', { name: 'メンバー' }).selectOption({ label: name })
+  await tapAfterPause(page, modal.getByRole('button', { name: 'OK', exact: true }))
+  await modal.waitFor({ state: 'hidden' })
+}
+
 /** Reloads the page: the app starts on the top page, and its resume check brings it back to the game's screen. */
 export async function reloadTo(opened: AppPage, screenTestId: string): Promise<void> {
   await opened.page.reload()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, poolHall, seededLogin, shopUser, tapAfterPause, tapNewGame, useAppPerTest } from './fixtures'
+import { keptMulti, memberProfile, pickMember, poolHall, seededLogin, shopUser, tapAfterPause, tapNewGame, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -153,12 +153,7 @@ describe("a member's game against the service", () => {
     expect(await button(own, '削除').isDisabled()).toBe(true)
     await p.getByRole('combobox', { name: '台' }).selectOption('3')
     await expect.poll(() => p.getByTestId('place-heading').innerText()).toBe('Place 7 Pool Hall 1 3')
-    await tapOn(button(playerRow(p, 1), 'open'))
-    const modal = p.getByRole('dialog', { name: 'Select Player' })
-    await modal.waitFor()
-    await modal.getByRole('combobox', { name: 'メンバー' }).selectOption({ label: '佐藤 花子' })
-    await tapOn(button(modal, 'OK'))
-    await modal.waitFor({ state: 'hidden' })
+    await pickMember(p, 1, '佐藤 花子')
     await playerRow(p, 1).getByRole('combobox', { name: '手玉' }).selectOption({ label: '黄玉' })
     await setTargets(p, 3, 4, 3)
     await tapOn(p.getByTestId('cfg-shotClock').getByText('使わない', { exact: true }))

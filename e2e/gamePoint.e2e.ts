@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, middleOf, poolHall, reloadTo, seededLogin, shopUser, tapAfterPause, tapNewGame, tapsApart, useAppPerTest } from './fixtures'
+import { keptMulti, memberProfile, middleOf, pickMember, poolHall, reloadTo, seededLogin, shopUser, tapAfterPause, tapNewGame, tapsApart, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -395,12 +395,7 @@ describe("a member's point game against the service", () => {
     expect(await button(own, 'open').isDisabled()).toBe(true)
     await p.getByRole('combobox', { name: '台' }).selectOption('3')
     await expect.poll(() => p.getByTestId('place-heading').innerText()).toBe('Place 7 Pool Hall 1 3')
-    await tapOn(button(playerRow(p, 1), 'open'))
-    const modal = p.getByRole('dialog', { name: 'Select Player' })
-    await modal.waitFor()
-    await modal.getByRole('combobox', { name: 'メンバー' }).selectOption({ label: '佐藤 花子' })
-    await tapOn(button(modal, 'OK'))
-    await modal.waitFor({ state: 'hidden' })
+    await pickMember(p, 1, '佐藤 花子')
     expect(await playerRow(p, 1).getByRole('textbox', { name: '名前' }).inputValue()).toBe('佐藤 花子')
     await addRow(p, 'Guest')
     // start points that do not add up to 0 are refused

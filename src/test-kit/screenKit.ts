@@ -56,7 +56,7 @@ export function loginAs(usrType: number, fields: Partial<LoginProfile> = {}): vo
 export const saveGame = (game: object): void => deviceStorage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
 
 /** The unfinished game the device keeps, or null when it keeps none. */
-export function storedGame<T>(): T | null {
+export function keptGame<T>(): T | null {
   const text = deviceStorage.get(STORAGE_CURRENT_GAME)
   return text ? (JSON.parse(text) as T) : null
 }

@@ -8,16 +8,7 @@ import { STORAGE_CURRENT_GAME, type memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore } from '@/frame/mainStore'
 import { emptySoloGame, practiceLink, type SoloCurrentGame } from '@/match-frame/gameRecords'
 import { useSoloStore } from '@/match-frame/soloStore'
-import {
-  buttonNamed,
-  closeScreen,
-  freshDevice,
-  loginAs,
-  mountScreen,
-  saveGame,
-  screenRouter,
-  storedGame as storedGameOf,
-} from '@/test-kit/screenKit'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GameBowlard from './GameBowlard.vue'
 
 let storage: ReturnType<typeof memoryStorage>
@@ -47,7 +38,7 @@ function saved(overrides: Partial<SoloCurrentGame> = {}): SoloCurrentGame {
 const playing = (param: string, overrides: Partial<SoloCurrentGame> = {}) =>
   saved({ ...overrides, soloGame: { ...emptySoloGame(), gs_status: 3, param } })
 
-const storedGame = () => storedGameOf<SoloCurrentGame>()
+const storedGame = () => keptGame<SoloCurrentGame>()
 
 async function open(game: SoloCurrentGame | null): Promise<VueWrapper> {
   if (game) saveGame(game)

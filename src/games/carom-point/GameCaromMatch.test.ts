@@ -9,16 +9,7 @@ import { Const, type GameConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
-import {
-  buttonNamed as buttonOf,
-  closeScreen,
-  freshDevice,
-  loginAs,
-  mountScreen,
-  saveGame,
-  screenRouter,
-  storedGame as storedGameOf,
-} from '@/test-kit/screenKit'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import { BACK_SHOT_NOTICE } from './caromRules'
 import GameCaromMatch from './GameCaromMatch.vue'
 
@@ -56,7 +47,7 @@ function saved(overrides: Partial<MatchCurrentGame> = {}, config: GameConfig = {
 const playing = (param: string, more: Partial<MatchCurrentGame> = {}, config: GameConfig = {}) =>
   saved({ ...more, matchGame: { ...emptyMatchGame(0), g_status: 3, param, ...more.matchGame } }, config)
 
-const storedGame = () => storedGameOf<MatchCurrentGame>()
+const storedGame = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null, type = '3_cushion'): Promise<VueWrapper> {
   if (game) saveGame(game)

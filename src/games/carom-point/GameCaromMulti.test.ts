@@ -7,7 +7,7 @@ import { useClock } from '@/frame/clock'
 import { Const } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import { emptyMultiGame, practiceLink, type MultiCurrentGame, type MultiPlayerSetting } from '@/match-frame/gameRecords'
-import { buttonNamed, closeScreen, freshDevice, loginAs as loginWith, mountScreen, saveGame, screenRouter, storedGame } from '@/test-kit/screenKit'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs as loginWith, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import { parseCaromMultiLog } from './caromMultiLog'
 import { TARGET_ALERT } from './caromMultiPanels'
 import { caromMultiLogText, replayCaromMulti, startCaromMultiGame } from './caromMultiRules'
@@ -52,7 +52,7 @@ function savedGame(letters = '', overrides: Partial<MultiCurrentGame> = {}): Mul
   }
 }
 
-const stored = () => storedGame<MultiCurrentGame>()
+const stored = () => keptGame<MultiCurrentGame>()
 const storedLetters = () => parseCaromMultiLog(stored()!.multiGame.param).param
 
 const loginAs = (usrType: number) => loginWith(usrType, { usrId: USER_ID, departments: [] })

@@ -6,7 +6,7 @@ import { useClock } from '@/frame/clock'
 import { Const } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import { emptyMultiGame, practiceLink, type MultiCurrentGame } from '@/match-frame/gameRecords'
-import { buttonNamed, closeScreen, freshDevice, loginAs as loginWith, mountScreen, saveGame, screenRouter, storedGame } from '@/test-kit/screenKit'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs as loginWith, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GamePoint from './GamePoint.vue'
 import { formatPointGameLog } from './pointGameLog'
 import { startPointGame } from './pointGameRules'
@@ -40,7 +40,7 @@ function savedGame(overrides: Partial<MultiCurrentGame> = {}, param?: string): M
   }
 }
 
-const stored = () => storedGame<MultiCurrentGame>()
+const stored = () => keptGame<MultiCurrentGame>()
 
 const loginAs = (usrType: number) => loginWith(usrType, { usrId: USER_ID, departments: [] })
 

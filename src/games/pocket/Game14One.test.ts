@@ -5,17 +5,7 @@ import { ApiClient } from '@/frame/ApiClient'
 import { Const, newPocketConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
-import {
-  buttonNamed as buttonOf,
-  closeScreen,
-  freshDevice,
-  loginAs,
-  mountScreen,
-  outside,
-  saveGame,
-  screenRouter,
-  storedGame as storedGameOf,
-} from '@/test-kit/screenKit'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game14One from './Game14One.vue'
 import Game14OneManual from './Game14OneManual.vue'
 
@@ -41,7 +31,7 @@ function saved(overrides: Partial<MatchCurrentGame> = {}, param = ''): MatchCurr
   }
 }
 
-const storedGame = () => storedGameOf<MatchCurrentGame>()
+const storedGame = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
   if (game) saveGame(game)

@@ -9,17 +9,7 @@ import { useMainStore } from '@/frame/mainStore'
 import ChessClock from '@/match-frame/ChessClock.vue'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
-import {
-  buttonNamed as buttonOf,
-  closeScreen,
-  freshDevice,
-  loginAs,
-  mountScreen,
-  outside,
-  saveGame,
-  screenRouter,
-  storedGame as storedGameOf,
-} from '@/test-kit/screenKit'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game9Ball from './Game9Ball.vue'
 import { POCKET_ERROR_TEXT } from './usePocketMatch'
 
@@ -46,7 +36,7 @@ function saved(overrides: Partial<MatchCurrentGame> = {}): MatchCurrentGame {
   }
 }
 
-const storedGame = () => storedGameOf<MatchCurrentGame>()
+const storedGame = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
   if (game) saveGame(game)

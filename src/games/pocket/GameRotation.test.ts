@@ -7,7 +7,7 @@ import { useMainStore } from '@/frame/mainStore'
 import ChessClock from '@/match-frame/ChessClock.vue'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame, type matchGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
-import { buttonNamed, closeScreen, freshDevice, loginAs, mountScreen, outside, saveGame, screenRouter, storedGame } from '@/test-kit/screenKit'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GameRotation from './GameRotation.vue'
 
 const V = Const
@@ -39,7 +39,7 @@ function saved(
 }
 const level2 = { scoreLv: 2 }
 
-const stored = () => storedGame<MatchCurrentGame>()
+const stored = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
   if (game) saveGame(game)
