@@ -79,13 +79,18 @@ export async function mountScreen(
   return mounted
 }
 
-/** Unmounts the screen last mounted and gives the browser's storage, dialogs and clock back. */
-export function closeScreen(): void {
-  mounted?.unmount()
-  mounted = undefined
+/** Gives the browser's storage, dialogs and clock back. */
+export function restoreDevice(): void {
   useStorageBackend(null)
   useDialogs(null)
   useClock(null)
+}
+
+/** Unmounts the screen last mounted, then `restoreDevice`. */
+export function closeScreen(): void {
+  mounted?.unmount()
+  mounted = undefined
+  restoreDevice()
 }
 
 type Button = DOMWrapper<HTMLButtonElement>
