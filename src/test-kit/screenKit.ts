@@ -11,6 +11,8 @@ import { useClock, now } from '@/frame/clock'
 import { deviceStorage, memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
 import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { Const, type GameConfig } from '@/frame/Const'
+import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 
 /** A page that draws nothing, for the routes a screen leads to. */
 export const Blank = defineComponent({ render: () => h('div') })
@@ -50,6 +52,34 @@ export function freshDevice() {
 export function loginAs(usrType: number, fields: Partial<LoginProfile> = {}): void {
   useMainStore().setMemberParam({ usrType, token: 'tok', usrId: 9, usrName: 'M', ...fields } as LoginProfile, false)
   deviceStorage.set(STORAGE_LOGIN_DATE_TIME, String(now()))
+}
+
+/**
+ * A two-player guest game under way as the device keeps it: P1 and P2, each
+ * racing to `raceTo`, player 1 first, nothing logged yet; the fields given
+ * replace the sample's.
+ */
+export function matchInPlay(
+  game: { gameType: number; raceTo: number; config: GameConfig },
+  overrides: Partial<MatchCurrentGame> = {},
+): MatchCurrentGame {
+  return {
+    gameId: 0,
+    gameType: game.gameType,
+    gameStatus: Const.C_STATUS_PLAY,
+    gameMode: 0,
+    event: emptyEventLink(),
+    place: { id: 0, name: '', tableNum: 0 },
+    player1: { id: 0, name: 'P1', race_to: game.raceTo },
+    player2: { id: 0, name: 'P2', race_to: game.raceTo },
+    config: game.config,
+    startDateTime: '2024-05-01 10:00:00',
+    first: 1,
+    matchGame: { ...emptyMatchGame(0), g_status: 3 },
+    scorp: 0,
+    checked: 0,
+    ...overrides,
+  }
 }
 
 /** Keeps the game on the device as its unfinished one. */

@@ -9,7 +9,7 @@ import { Const, type GameConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
-import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import { BACK_SHOT_NOTICE } from './caromRules'
 import GameCaromMatch from './GameCaromMatch.vue'
 
@@ -24,25 +24,8 @@ const ShotClockStub = defineComponent({
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
 
-function saved(overrides: Partial<MatchCurrentGame> = {}, config: GameConfig = {}): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: Const.C_NUM_CAROM_3C,
-    gameStatus: Const.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 3 },
-    player2: { id: 0, name: 'P2', race_to: 3 },
-    config: { ...Const.C_CFG_CAROM, soundSec: [1, 2, 3], ...config },
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3 },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (overrides: Partial<MatchCurrentGame> = {}, config: GameConfig = {}) =>
+  matchInPlay({ gameType: Const.C_NUM_CAROM_3C, raceTo: 3, config: { ...Const.C_CFG_CAROM, soundSec: [1, 2, 3], ...config } }, overrides)
 
 const playing = (param: string, more: Partial<MatchCurrentGame> = {}, config: GameConfig = {}) =>
   saved({ ...more, matchGame: { ...emptyMatchGame(0), g_status: 3, param, ...more.matchGame } }, config)

@@ -4,32 +4,18 @@ import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { Const, newPocketConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
-import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
-import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
+import { emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game14One from './Game14One.vue'
 import Game14OneManual from './Game14OneManual.vue'
 
 let router: Router
 
-function saved(overrides: Partial<MatchCurrentGame> = {}, param = ''): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: Const.C_NUM_14_1,
-    gameStatus: Const.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 50 },
-    player2: { id: 0, name: 'P2', race_to: 50 },
-    config: newPocketConfig(3),
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3, param },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (overrides: Partial<MatchCurrentGame> = {}, param = '') =>
+  matchInPlay(
+    { gameType: Const.C_NUM_14_1, raceTo: 50, config: newPocketConfig(3) },
+    { matchGame: { ...emptyMatchGame(0), g_status: 3, param }, ...overrides },
+  )
 
 const storedGame = () => keptGame<MatchCurrentGame>()
 

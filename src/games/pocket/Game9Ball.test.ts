@@ -9,32 +9,15 @@ import { useMainStore } from '@/frame/mainStore'
 import ChessClock from '@/match-frame/ChessClock.vue'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
-import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game9Ball from './Game9Ball.vue'
 import { POCKET_ERROR_TEXT } from './usePocketMatch'
 
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
 
-function saved(overrides: Partial<MatchCurrentGame> = {}): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: Const.C_NUM_9B,
-    gameStatus: Const.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 3 },
-    player2: { id: 0, name: 'P2', race_to: 3 },
-    config: newPocketConfig(1),
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3 },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (overrides: Partial<MatchCurrentGame> = {}) =>
+  matchInPlay({ gameType: Const.C_NUM_9B, raceTo: 3, config: newPocketConfig(1) }, overrides)
 
 const storedGame = () => keptGame<MatchCurrentGame>()
 

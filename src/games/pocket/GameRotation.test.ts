@@ -7,36 +7,18 @@ import { useMainStore } from '@/frame/mainStore'
 import ChessClock from '@/match-frame/ChessClock.vue'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame, type matchGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
-import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GameRotation from './GameRotation.vue'
 
 const V = Const
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
 
-function saved(
-  game: Partial<matchGame> = {},
-  config: Partial<GameConfig> = {},
-  overrides: Partial<MatchCurrentGame> = {},
-): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: V.C_NUM_ROTE,
-    gameStatus: V.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 180 },
-    player2: { id: 0, name: 'P2', race_to: 180 },
-    config: { ...newPocketConfig(4), ...config },
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3, ...game },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (game: Partial<matchGame> = {}, config: Partial<GameConfig> = {}, overrides: Partial<MatchCurrentGame> = {}) =>
+  matchInPlay(
+    { gameType: V.C_NUM_ROTE, raceTo: 180, config: { ...newPocketConfig(4), ...config } },
+    { matchGame: { ...emptyMatchGame(0), g_status: 3, ...game }, ...overrides },
+  )
 const level2 = { scoreLv: 2 }
 
 const stored = () => keptGame<MatchCurrentGame>()
