@@ -56,6 +56,17 @@ async function addRow(p: Page, name: string): Promise<void> {
 
 const keptLog = async () => JSON.parse((await keptMulti(opened))?.multiGame.param ?? 'null')
 
+/** A guest's free point game of three rows, started from the chooser: its first frame shown. */
+async function startFreePoint(): Promise<Page> {
+  opened = await t.open({ clock: true })
+  const p = opened.page
+  await toGame(p, 'Free Point Game')
+  await addRow(p, 'Guest3')
+  await tapOn(button(p, 'Normal Start'))
+  await frameShown(p, 0)
+  return p
+}
+
 describe('a guest plays the point game', () => {
   it('three players, five frames with a run-out, a drawn frame and a doubled one; a reload mid-frame; undo; continue; finish', async () => {
     opened = await t.open({ clock: true })
@@ -168,12 +179,7 @@ describe('a guest plays free point', () => {
   const name = (p: Page, row: number, multiplier: string) => tapOn(button(freeRow(p, row), multiplier))
 
   it('reorders after "x1", keeps the order across reloads and an undo, draws with both dice, and finishes after ten frames', async () => {
-    opened = await t.open({ clock: true })
-    const p = opened.page
-    await toGame(p, 'Free Point Game')
-    await addRow(p, 'Guest3')
-    await tapOn(button(p, 'Normal Start'))
-    await frameShown(p, 0)
+    const p = await startFreePoint()
 
     // frame 1: 5 "x1" on Guest3, who moves to the top with the rows before him backwards
     await value(p).fill('5')
@@ -295,12 +301,7 @@ describe('quick taps', () => {
   })
 
   it('a double tap on "x1" scores one frame: its second half lands on the row that moved under the finger', async () => {
-    opened = await t.open({ clock: true })
-    const p = opened.page
-    await toGame(p, 'Free Point Game')
-    await addRow(p, 'Guest3')
-    await tapOn(button(p, 'Normal Start'))
-    await frameShown(p, 0)
+    const p = await startFreePoint()
     await p.getByTestId('point-value').fill('5')
     const spot = await middleOf(button(freeRow(p, 2), 'x1'))
     await tapsApart(p, [spot, spot], 150)
