@@ -7,11 +7,11 @@ import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { useClock, now } from '@/frame/clock'
+import { now, useClock } from '@/frame/clock'
+import { Const, type GameConfig } from '@/frame/Const'
 import { deviceStorage, memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
 import { useDialogs } from '@/frame/dialogs'
 import { useMainStore, type LoginProfile } from '@/frame/mainStore'
-import { Const, type GameConfig } from '@/frame/Const'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 
 /** A page that draws nothing, for the routes a screen leads to. */
