@@ -8,6 +8,8 @@ import { emptyMatchGame, type matchGame } from '../src/match-frame/matchGameReco
 import type { Locator, Page } from 'playwright-core'
 import { closeBrowser, openApp, startApp, type AppPage, type OpenOptions, type TestApp } from './harness'
 
+export { poolHall, shopUser } from '../src/test-kit/shopFixture'
+
 export type MemberRecord = ReturnType<typeof memberLogin> & Record<string, unknown>
 
 /** A member's login record; the fields given replace the sample's. */
@@ -195,6 +197,36 @@ export async function tapsApart(page: Page, spots: Point[], gapMs: number): Prom
 export interface Point {
   x: number
   y: number
+}
+
+/**
+ * A person's way from the top page to a new game: the menu, "Score", then
+ * "NEW" of the chooser's item (`menu-<item>`), each tap after a pause.
+ */
+export async function tapNewGame(page: Page, item: string): Promise<void> {
+  await tapAfterPause(page, page.getByRole('button', { name: 'メニュー', exact: true }))
+  await tapAfterPause(page, page.getByRole('link', { name: 'Score', exact: true }))
+  await tapAfterPause(page, page.getByTestId(`menu-${item}`).getByRole('button', { name: 'NEW' }))
+}
+
+/**
+ * Makes a player's row (`player-row-<i>`) of a game for several players a
+ * member of the shop: "open" on the row, the member picked in "Select
+ * Player", "OK", each tap after a pause; done when the dialog has gone.
+ */
+export async function pickMember(page: Page, row: number, name: string): Promise<void> {
+  await tapAfterPause(page, page.getByTestId(`player-row-${row}`).getByRole('button', { name: 'open', exact: true }))
+  const modal = page.getByRole('dialog', { name: 'Select Player' })
+  await modal.waitFor()
+  await modal.getByRole('combobox', { name: 'メンバー' }).selectOption({ label: name })
+  await tapAfterPause(page, modal.getByRole('button', { name: 'OK', exact: true }))
+  await modal.waitFor({ state: 'hidden' })
+}
+
+/** Reloads the page: the app starts on the top page, and its resume check brings it back to the game's screen. */
+export async function reloadTo(opened: AppPage, screenTestId: string): Promise<void> {
+  await opened.page.reload()
+  await opened.page.getByTestId(screenTestId).waitFor()
 }
 
 /** The middle of a control, where a finger taps it. */

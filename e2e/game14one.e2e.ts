@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptGame, memberProfile, savedGameStorage, savedMatch, seededLogin, tapAfterPause, useAppPerTest, type SavedMatchOverrides } from './fixtures'
+import { keptGame, memberProfile, poolHall, reloadTo, savedGameStorage, savedMatch, seededLogin, shopUser, tapAfterPause, tapNewGame, useAppPerTest, type SavedMatchOverrides } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const t = useAppPerTest()
@@ -48,19 +48,14 @@ const fourteenOne = (overrides: SavedMatchOverrides) =>
   })
 
 /** The app always starts on the top page; the resume check brings it back to the game. */
-async function reload(o: AppPage): Promise<void> {
-  await o.page.reload()
-  await screen(o.page).waitFor()
-}
+const reload = (o: AppPage) => reloadTo(o, 'pocket-screen')
 
 describe('a guest plays 14-1 from the chooser to the finish', () => {
   it('a re-rack, a third foul and an undo, reloaded mid-match, ended by the judge at the inning limit', async () => {
     opened = await t.open({ clock: true })
     const p = opened.page
     await p.getByTestId('top-page').waitFor()
-    await tapOn(button(p, 'メニュー'))
-    await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-    await tapOn(p.getByTestId('menu-14-1').getByRole('button', { name: 'NEW' }))
+    await tapNewGame(p, '14-1')
     await p.waitForURL((u) => u.pathname === '/score/14-1')
 
     // settings: three innings, then the judge decides
@@ -212,17 +207,7 @@ describe("a member's 14-1 match against the service", () => {
   const TOKEN = 'member-token-0014'
   const member = memberProfile({
     token: TOKEN,
-    departments: [
-      {
-        id: 7,
-        name: 'Pool Hall 1',
-        numOfTable: 4,
-        deptLevel: 0,
-        deptPref: 13,
-        isUsePlace: true,
-        users: [{ id: 42, name: '山田 太郎', nameShort: '山田', caromPoints: [0, 0, 0, 0, 0] }],
-      },
-    ],
+    departments: [poolHall(shopUser(42, '山田 太郎', '山田'))],
   })
   const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>
 
@@ -235,9 +220,7 @@ describe("a member's 14-1 match against the service", () => {
     const p = opened.page
     await p.getByTestId('top-page').waitFor()
     await expect.poll(() => p.getByTestId('header-user').innerText()).toContain(String(member.usrName))
-    await tapOn(button(p, 'メニュー'))
-    await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-    await tapOn(p.getByTestId('menu-14-1').getByRole('button', { name: 'NEW' }))
+    await tapNewGame(p, '14-1')
     await p.waitForURL((u) => u.pathname === '/score/place-player/14_1')
     await p.getByRole('heading', { name: '場所 Playerの選択' }).waitFor()
     await p.getByLabel('台', { exact: true }).selectOption('2')

@@ -4,13 +4,15 @@ import {
   emptyMatchGame,
   keptGame,
   memberProfile,
+  middleOf,
+  reloadTo,
   savedGameStorage,
   savedMatch,
   seededLogin,
   startedMatch,
   tapAfterPause,
+  tapNewGame,
   tapsApart,
-  middleOf,
   useAppPerTest,
   type SavedMatch,
 } from './fixtures'
@@ -55,19 +57,14 @@ async function scores(p: Page): Promise<string[]> {
 }
 
 /** The app always starts on the top page; the resume check brings it back to the game. */
-async function reload(o: AppPage): Promise<void> {
-  await o.page.reload()
-  await screen(o.page).waitFor()
-}
+const reload = (o: AppPage) => reloadTo(o, 'pocket-screen')
 
 describe('a guest plays 9-ball from the chooser to the finish', () => {
   it('race to 3 with a push-out, a foul and two run-outs; reloads mid-rack and on the finished view; two undos', async () => {
     opened = await t.open({ clock: true })
     const p = opened.page
     await p.getByTestId('top-page').waitFor()
-    await tapOn(button(p, 'メニュー'))
-    await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-    await tapOn(p.getByTestId('menu-9 Ball').getByRole('button', { name: 'NEW' }))
+    await tapNewGame(p, '9 Ball')
 
     // settings: race to 3 each, scoring level 2
     await p.getByTestId('pocket-settings').waitFor()

@@ -4,10 +4,12 @@ import {
   keptSolo,
   memberProfile,
   middleOf,
+  reloadTo,
   savedGameStorage,
   savedSolo,
   seededLogin,
   tapAfterPause,
+  tapNewGame,
   tapsApart,
   useAppPerTest,
 } from './fixtures'
@@ -50,19 +52,14 @@ async function totals(p: Page): Promise<string[]> {
 const keptParam = async () => (await keptSolo(opened))?.soloGame.param
 
 /** The app always starts on the top page; the resume check brings it back to the game. */
-async function reload(o: AppPage): Promise<void> {
-  await o.page.reload()
-  await o.page.getByTestId('bowlard-screen').waitFor()
-}
+const reload = (o: AppPage) => reloadTo(o, 'bowlard-screen')
 
 describe('a guest bowls from the chooser to the finish', () => {
   it('strikes and spares, a reload in the middle of a frame, an undo, and the finish on the device alone', async () => {
     opened = await t.open({ clock: true })
     const p = opened.page
     await p.getByTestId('top-page').waitFor()
-    await tapOn(button(p, 'メニュー'))
-    await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-    await tapOn(p.getByTestId('menu-Bowlard').getByRole('button', { name: 'NEW' }))
+    await tapNewGame(p, 'Bowlard')
 
     await waitPlay(p, { setting: true })
     expect(await p.getByTestId('solo-title').innerText()).toBe('準備中')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, seededLogin, tapAfterPause, useAppPerTest } from './fixtures'
+import { keptMulti, memberProfile, pickMember, poolHall, seededLogin, shopUser, tapAfterPause, tapNewGame, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -53,9 +53,7 @@ const inningCells = (p: Page, n: number) =>
 /** Top page → menu → chooser → "NEW" of carom for several players. */
 async function toGame(p: Page): Promise<void> {
   await p.getByTestId('top-page').waitFor()
-  await tapOn(button(p, 'メニュー'))
-  await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-  await tapOn(p.getByTestId('menu-Carom(Multi)β').getByRole('button', { name: 'NEW' }))
+  await tapNewGame(p, 'Carom(Multi)β')
   await p.waitForURL((u) => u.pathname === '/score/carom-multi/3_cushion_m')
 }
 
@@ -135,20 +133,7 @@ describe("a member's game against the service", () => {
     token: 'seed-token',
     usrId: 42,
     usrName: '山田 太郎',
-    departments: [
-      {
-        id: 7,
-        name: 'Pool Hall 1',
-        numOfTable: 4,
-        deptLevel: 0,
-        deptPref: 13,
-        isUsePlace: true,
-        users: [
-          { id: 42, name: '山田 太郎', nameShort: '山田', caromPoints: [0, 0, 0, 0, 0] },
-          { id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [0, 0, 0, 0, 0] },
-        ],
-      },
-    ],
+    departments: [poolHall(shopUser(42, '山田 太郎', '山田'), shopUser(12, '佐藤 花子', '佐藤'))],
   })
   const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>
 
@@ -168,12 +153,7 @@ describe("a member's game against the service", () => {
     expect(await button(own, '削除').isDisabled()).toBe(true)
     await p.getByRole('combobox', { name: '台' }).selectOption('3')
     await expect.poll(() => p.getByTestId('place-heading').innerText()).toBe('Place 7 Pool Hall 1 3')
-    await tapOn(button(playerRow(p, 1), 'open'))
-    const modal = p.getByRole('dialog', { name: 'Select Player' })
-    await modal.waitFor()
-    await modal.getByRole('combobox', { name: 'メンバー' }).selectOption({ label: '佐藤 花子' })
-    await tapOn(button(modal, 'OK'))
-    await modal.waitFor({ state: 'hidden' })
+    await pickMember(p, 1, '佐藤 花子')
     await playerRow(p, 1).getByRole('combobox', { name: '手玉' }).selectOption({ label: '黄玉' })
     await setTargets(p, 3, 4, 3)
     await tapOn(p.getByTestId('cfg-shotClock').getByText('使わない', { exact: true }))

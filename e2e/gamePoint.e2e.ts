@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, middleOf, seededLogin, tapAfterPause, tapsApart, useAppPerTest } from './fixtures'
+import { keptMulti, memberProfile, middleOf, pickMember, poolHall, reloadTo, seededLogin, shopUser, tapAfterPause, tapNewGame, tapsApart, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -39,16 +39,11 @@ const tableNames = (p: Page) => p.locator('table .name-cell .name').allInnerText
 const tableStarts = (p: Page) => p.locator('table .name-cell .start').allInnerTexts()
 
 /** The app always starts on the top page; the resume check brings it back to the game. */
-async function reload(o: AppPage): Promise<void> {
-  await o.page.reload()
-  await o.page.getByTestId('multi-screen').waitFor()
-}
+const reload = (o: AppPage) => reloadTo(o, 'multi-screen')
 
 async function toGame(p: Page, label: 'Point Game' | 'Free Point Game'): Promise<void> {
   await p.getByTestId('top-page').waitFor()
-  await tapOn(button(p, 'メニュー'))
-  await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-  await tapOn(p.getByTestId(`menu-${label}`).getByRole('button', { name: 'NEW' }))
+  await tapNewGame(p, label)
   await settingsShown(p)
 }
 
@@ -60,6 +55,17 @@ async function addRow(p: Page, name: string): Promise<void> {
 }
 
 const keptLog = async () => JSON.parse((await keptMulti(opened))?.multiGame.param ?? 'null')
+
+/** A guest's free point game of three rows, started from the chooser: its first frame shown. */
+async function startFreePoint(): Promise<Page> {
+  opened = await t.open({ clock: true })
+  const p = opened.page
+  await toGame(p, 'Free Point Game')
+  await addRow(p, 'Guest3')
+  await tapOn(button(p, 'Normal Start'))
+  await frameShown(p, 0)
+  return p
+}
 
 describe('a guest plays the point game', () => {
   it('three players, five frames with a run-out, a drawn frame and a doubled one; a reload mid-frame; undo; continue; finish', async () => {
@@ -173,12 +179,7 @@ describe('a guest plays free point', () => {
   const name = (p: Page, row: number, multiplier: string) => tapOn(button(freeRow(p, row), multiplier))
 
   it('reorders after "x1", keeps the order across reloads and an undo, draws with both dice, and finishes after ten frames', async () => {
-    opened = await t.open({ clock: true })
-    const p = opened.page
-    await toGame(p, 'Free Point Game')
-    await addRow(p, 'Guest3')
-    await tapOn(button(p, 'Normal Start'))
-    await frameShown(p, 0)
+    const p = await startFreePoint()
 
     // frame 1: 5 "x1" on Guest3, who moves to the top with the rows before him backwards
     await value(p).fill('5')
@@ -300,12 +301,7 @@ describe('quick taps', () => {
   })
 
   it('a double tap on "x1" scores one frame: its second half lands on the row that moved under the finger', async () => {
-    opened = await t.open({ clock: true })
-    const p = opened.page
-    await toGame(p, 'Free Point Game')
-    await addRow(p, 'Guest3')
-    await tapOn(button(p, 'Normal Start'))
-    await frameShown(p, 0)
+    const p = await startFreePoint()
     await p.getByTestId('point-value').fill('5')
     const spot = await middleOf(button(freeRow(p, 2), 'x1'))
     await tapsApart(p, [spot, spot], 150)
@@ -374,20 +370,7 @@ describe("a member's point game against the service", () => {
     token: 'seed-token',
     usrId: 42,
     usrName: '山田 太郎',
-    departments: [
-      {
-        id: 7,
-        name: 'Pool Hall 1',
-        numOfTable: 4,
-        deptLevel: 0,
-        deptPref: 13,
-        isUsePlace: true,
-        users: [
-          { id: 42, name: '山田 太郎', nameShort: '山田', caromPoints: [0, 0, 0, 0, 0] },
-          { id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [0, 0, 0, 0, 0] },
-        ],
-      },
-    ],
+    departments: [poolHall(shopUser(42, '山田 太郎', '山田'), shopUser(12, '佐藤 花子', '佐藤'))],
   })
   const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>
 
@@ -413,12 +396,7 @@ describe("a member's point game against the service", () => {
     expect(await button(own, 'open').isDisabled()).toBe(true)
     await p.getByRole('combobox', { name: '台' }).selectOption('3')
     await expect.poll(() => p.getByTestId('place-heading').innerText()).toBe('Place 7 Pool Hall 1 3')
-    await tapOn(button(playerRow(p, 1), 'open'))
-    const modal = p.getByRole('dialog', { name: 'Select Player' })
-    await modal.waitFor()
-    await modal.getByRole('combobox', { name: 'メンバー' }).selectOption({ label: '佐藤 花子' })
-    await tapOn(button(modal, 'OK'))
-    await modal.waitFor({ state: 'hidden' })
+    await pickMember(p, 1, '佐藤 花子')
     expect(await playerRow(p, 1).getByRole('textbox', { name: '名前' }).inputValue()).toBe('佐藤 花子')
     await addRow(p, 'Guest')
     // start points that do not add up to 0 are refused

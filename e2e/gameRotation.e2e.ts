@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptGame, memberProfile, savedGameStorage, seededLogin, startedMatch, tapAfterPause, useAppPerTest } from './fixtures'
+import { keptGame, memberProfile, poolHall, reloadTo, savedGameStorage, seededLogin, shopUser, startedMatch, tapAfterPause, tapNewGame, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const t = useAppPerTest()
@@ -41,19 +41,14 @@ async function scores(p: Page): Promise<string[]> {
 const keptLog = async () => (await keptGame(opened))?.matchGame.param
 
 /** The app starts on the top page; the resume check brings it back to the game. */
-async function reload(o: AppPage): Promise<void> {
-  await o.page.reload()
-  await screen(o.page).waitFor()
-}
+const reload = (o: AppPage) => reloadTo(o, 'pocket-screen')
 
 describe('a guest plays rotation at level 2', () => {
   it('a foul, "Next Change " into a second rack, the third-foul alert, "Win "; reloads mid-rack and finished; the win undone', async () => {
     opened = await t.open({ clock: true })
     const p = opened.page
     await p.getByTestId('top-page').waitFor()
-    await tapOn(button(p, 'メニュー'))
-    await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-    await tapOn(p.getByTestId('menu-Rotation').getByRole('button', { name: 'NEW' }))
+    await tapNewGame(p, 'Rotation')
     await p.waitForURL((u) => u.pathname === '/score/rotation')
 
     await p.getByTestId('pocket-settings').waitFor()
@@ -197,17 +192,7 @@ describe("a member's rotation match against the service", () => {
   const TOKEN = 'member-token-0014'
   const member = memberProfile({
     token: TOKEN,
-    departments: [
-      {
-        id: 7,
-        name: 'Pool Hall 1',
-        numOfTable: 4,
-        deptLevel: 0,
-        deptPref: 13,
-        isUsePlace: true,
-        users: [{ id: 42, name: '山田 太郎', nameShort: '山田', caromPoints: [0, 0, 0, 0, 0] }],
-      },
-    ],
+    departments: [poolHall(shopUser(42, '山田 太郎', '山田'))],
   })
   const bodyOf = (r: RecordedRequest) => r.body as Record<string, unknown>
 
@@ -222,9 +207,7 @@ describe("a member's rotation match against the service", () => {
     t.app.service.ok('POST', 'game-data/match', { g_id: 57 })
     t.app.service.ok('PUT', 'game-data/match/57', null)
     const p = await openAsMember()
-    await tapOn(button(p, 'メニュー'))
-    await tapOn(p.getByRole('link', { name: 'Score', exact: true }))
-    await tapOn(p.getByTestId('menu-Rotation').getByRole('button', { name: 'NEW' }))
+    await tapNewGame(p, 'Rotation')
     await p.waitForURL((u) => u.pathname === '/score/place-player/rotation')
     await tapOn(p.getByTestId('player2-block').getByRole('tab', { name: 'Guest' }))
     await tapOn(button(p, 'NEXT'))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keptGame, memberProfile, seededLogin, unfoldMenu, useAppPerTest } from './fixtures'
+import { keptGame, memberProfile, poolHall, seededLogin, shopUser, unfoldMenu, useAppPerTest } from './fixtures'
 import type { AppPage } from './harness'
 
 const t = useAppPerTest()
@@ -11,20 +11,7 @@ const TOKEN = 'member-token-0005'
 const profile = (overrides: Record<string, unknown> = {}) =>
   memberProfile({
     token: TOKEN,
-    departments: [
-      {
-        id: 7,
-        name: 'Pool Hall 1',
-        numOfTable: 4,
-        deptLevel: 0,
-        deptPref: 13,
-        isUsePlace: true,
-        users: [
-          { id: 42, name: '山田 太郎', nameShort: '山田', caromPoints: [0, 0, 0, 0, 0] },
-          { id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [15, 8, 0, 0, 0] },
-        ],
-      },
-    ],
+    departments: [poolHall(shopUser(42, '山田 太郎', '山田'), shopUser(12, '佐藤 花子', '佐藤', [15, 8, 0, 0, 0]))],
     caromPoints: [18, 9, 0, 0, 0],
     ...overrides,
   })

@@ -1,24 +1,15 @@
-import { defineComponent, h } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
-import { memoryStorage, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
+import { STORAGE_LOGIN_DATE_TIME, type memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore } from '@/frame/mainStore'
 import { memberLogin } from '@/membership/profileFixture'
+import { closeScreen, freshDevice, memoryRouter, mountScreen, SpinnerStub } from '@/test-kit/screenKit'
 import EventGame from './EventGame.vue'
 import type { EventGameAssignment } from './eventAssignment'
 import { assignment } from './eventAssignmentFixture'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_p, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
 const ROUTES = ['top', 'score', 'score-event', 'score-9ball', 'score-10ball', 'score-14one', 'score-rotation', 'error']
 
 let router: Router
@@ -39,12 +30,7 @@ async function openList(rows: EventGameAssignment[], member = true): Promise<Vue
   get.mockImplementation(async (path: string) =>
     path === 'game-event' ? listReply(...rows) : { result: true, param: { g_id: 88, g_status: 3, param: 'A;p:1' } },
   )
-  await router.push('/score-event')
-  const wrapper = mount(EventGame, {
-    global: { plugins: [router], stubs: { Header: true, ModalSpinner: SpinnerStub, FontAwesomeIcon: true } },
-  })
-  await flushPromises()
-  return wrapper
+  return mountScreen(router, EventGame, '/score-event', { stubs: { Header: true } })
 }
 
 const button = (wrapper: VueWrapper, row: number) => wrapper.findAll('tbody tr')[row].find('button')
@@ -52,14 +38,8 @@ const routeName = () => router.currentRoute.value.name
 const savedGame = () => JSON.parse(storage.get('currentGame') ?? 'null')
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  useDialogs({ alert: vi.fn(), confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: ROUTES.map((name) => ({ name, path: name === 'score-event' ? '/score-event' : `/${name}`, component: Blank })),
-  })
+  ;({ storage } = freshDevice())
+  router = memoryRouter(ROUTES.map((name) => [name, name === 'score-event' ? '/score-event' : `/${name}`]))
   get = vi.spyOn(ApiClient, 'get')
   post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { g_id: 42 } })
   logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -67,8 +47,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks()
-  useStorageBackend(null)
-  useDialogs(null)
+  closeScreen()
 })
 
 describe('the event games of a scoring terminal', () => {

@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient, type ApiResult } from '@/frame/ApiClient'
-import { memoryStorage, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { useMainStore } from '@/frame/mainStore'
+import { closeScreen, freshDevice, loginAs, mountScreen, screenRouter } from '@/test-kit/screenKit'
 import { matchRecord, multiRecord, soloRecord } from './historyFixtures'
 import ScoreList from './ScoreList.vue'
 import ScoreMultiList from './ScoreMultiList.vue'
 import ScoreReport from './ScoreReport.vue'
 import ScoreSoloList from './ScoreSoloList.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
 let spinner: boolean[] = []
 const SpinnerStub = defineComponent({
   setup(_props, { expose }) {
@@ -23,54 +20,32 @@ const SpinnerStub = defineComponent({
 })
 
 let router: Router
-let wrapper: VueWrapper | undefined
 let confirm: ReturnType<typeof vi.fn<(message: string) => boolean>>
 
 function login(usrType = 1): void {
-  const storage = memoryStorage()
-  useStorageBackend(storage)
-  if (usrType !== 0) {
-    useMainStore().setMemberParam({ usrType, token: 'tok', usrId: 7, usrName: 'Aki' } as LoginProfile, false)
-    storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
-  }
+  if (usrType !== 0) loginAs(usrType, { usrId: 7, usrName: 'Aki' })
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  ;({ confirm } = freshDevice())
   spinner = []
-  confirm = vi.fn(() => true)
-  useDialogs({ alert: vi.fn(), confirm, prompt: vi.fn(() => null) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-list', '/score-list/:type'],
-      ['score-multi-list', '/score-multi-list/:type'],
-      ['score-solo-list', '/score-solo-list/:type'],
-      ['score-report', '/score-report/:type'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  router = screenRouter(
+    ['score-list', '/score-list/:type'],
+    ['score-multi-list', '/score-multi-list/:type'],
+    ['score-solo-list', '/score-solo-list/:type'],
+    ['score-report', '/score-report/:type'],
+  )
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
+  closeScreen()
   document.body.innerHTML = ''
 })
 
 const reply = (param: unknown, result = true): ApiResult => ({ result, param })
 
 async function open(page: Component, path: string): Promise<VueWrapper> {
-  await router.push(path)
-  wrapper = mount(page, {
-    attachTo: document.body,
-    global: { plugins: [router], stubs: { Header: true, FontAwesomeIcon: true, ModalSpinner: SpinnerStub } },
-  })
-  await flushPromises()
+  const wrapper = await mountScreen(router, page, path, { attachTo: document.body, stubs: { Header: true, ModalSpinner: SpinnerStub } })
   await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
   return wrapper

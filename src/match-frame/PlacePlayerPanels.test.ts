@@ -5,20 +5,13 @@ import { ApiClient } from '@/frame/ApiClient'
 import { Const } from '@/frame/Const'
 import { useDialogs } from '@/frame/dialogs'
 import { useMainStore, type ProfileDept } from '@/frame/mainStore'
+import { poolHall, shopUser } from '@/test-kit/shopFixture'
 import DeptPlayerPanel from './DeptPlayerPanel.vue'
 import PlaceTablePanel from './PlaceTablePanel.vue'
 
 const departments: ProfileDept[] = [
   { id: 3, name: 'Closed', numOfTable: 8, deptLevel: 1, deptPref: 13, isUsePlace: false, users: [] },
-  {
-    id: 7,
-    name: 'Pool Hall 1',
-    numOfTable: 4,
-    deptLevel: 0,
-    deptPref: 13,
-    isUsePlace: true,
-    users: [{ id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [15, 8, 0, 0, 0] }],
-  },
+  poolHall(shopUser(12, '佐藤 花子', '佐藤', [15, 8, 0, 0, 0])),
 ]
 
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>

@@ -1,26 +1,18 @@
 // From the chooser to the game's screen: what each kind of user gets, what is
 // saved on the device and what is sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, toRaw } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { toRaw } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { Const } from '@/frame/Const'
-import { memoryStorage, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
+import { STORAGE_LOGIN_DATE_TIME, type memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore, type LoginProfile, type ProfileDept } from '@/frame/mainStore'
+import { closeScreen, freshDevice, memoryRouter, mountScreen } from '@/test-kit/screenKit'
+import { poolHall, shopUser } from '@/test-kit/shopFixture'
 import { useMatchStore } from './matchStore'
 import PlacePlayer from './PlacePlayer.vue'
 import ScoreView from './ScoreView.vue'
-
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
 
 const ROUTES: [string, string][] = [
   ['top', '/'],
@@ -44,15 +36,7 @@ const ROUTES: [string, string][] = [
   ['score-event', '/score-event'],
 ]
 
-const shop: ProfileDept = {
-  id: 7,
-  name: 'Pool Hall 1',
-  numOfTable: 4,
-  deptLevel: 0,
-  deptPref: 13,
-  isUsePlace: true,
-  users: [{ id: 12, name: '佐藤 花子', nameShort: '佐藤', caromPoints: [15, 8, 0, 0, 0] }],
-}
+const shop: ProfileDept = poolHall(shopUser(12, '佐藤 花子', '佐藤', [15, 8, 0, 0, 0]))
 
 function profile(usrType: number): LoginProfile {
   return {
@@ -82,7 +66,6 @@ function profile(usrType: number): LoginProfile {
 let router: Router
 let storage: ReturnType<typeof memoryStorage>
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
-let wrapper: VueWrapper | undefined
 
 const saved = () => {
   const text = storage.get('currentGame')
@@ -92,29 +75,16 @@ const where = () => router.currentRoute.value.fullPath
 
 /** Fresh stores and storage; a user other than a guest is logged in and needs no renewal. */
 function as(usrType: number): void {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  alert = vi.fn<(message: string) => void>()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  ;({ storage, alert } = freshDevice())
   if (usrType !== Const.C_MODE_GUEST) {
     useMainStore().setMemberParam(profile(usrType), true)
     storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
   }
-  router = createRouter({ history: createMemoryHistory(), routes: ROUTES.map(([name, path]) => ({ name, path, component: Blank })) })
+  router = memoryRouter(ROUTES)
 }
 
 async function open(page: typeof ScoreView | typeof PlacePlayer, path: string): Promise<VueWrapper> {
-  await router.push(path)
-  wrapper = mount(page, {
-    attachTo: document.body,
-    global: {
-      plugins: [router],
-      stubs: { Header: true, ScoreManual: true, PlacePlayerManual: true, FontAwesomeIcon: true, ModalSpinner: SpinnerStub },
-    },
-  })
-  await flushPromises()
-  return wrapper
+  return mountScreen(router, page, path, { attachTo: document.body, stubs: { Header: true, ScoreManual: true, PlacePlayerManual: true } })
 }
 
 const settle = async () => {
@@ -134,10 +104,7 @@ function control(w: VueWrapper, row: string, label: string) {
 const buttonByText = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
+  closeScreen()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
 })

@@ -5,9 +5,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ApiClient } from '@/frame/ApiClient'
 import { loadApiClient } from '@/frame/apiLoader'
 import { Const, newGameConfig, type GameConfig } from '@/frame/Const'
-import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
+import type { memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore } from '@/frame/mainStore'
+import { freshDevice, restoreDevice } from '@/test-kit/screenKit'
 import { emptyMatchGame, type EventLink, type EventMatchStartRecord, type MatchStartRecord } from './gameRecords'
 import { useMatchStore } from './matchStore'
 
@@ -47,10 +47,7 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  useDialogs({ alert: vi.fn(), confirm: vi.fn(() => true), prompt: vi.fn(() => '') })
+  ;({ storage } = freshDevice())
   useMainStore().token = 'tok'
   post = vi.spyOn(ApiClient, 'post').mockResolvedValue(replyId('42'))
   put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true })
@@ -59,8 +56,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  useStorageBackend(null)
-  useDialogs(null)
+  restoreDevice()
 })
 
 describe('a recorded game from creation to rematch', () => {

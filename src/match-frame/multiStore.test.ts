@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
 import { loadApiClient } from '@/frame/apiLoader'
 import { Const } from '@/frame/Const'
-import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
+import type { memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore } from '@/frame/mainStore'
+import { freshDevice, restoreDevice } from '@/test-kit/screenKit'
 import { emptyMultiGame, type MultiPlayerSetting, type MultiStartRecord } from './gameRecords'
 import { useMultiStore } from './multiStore'
 
@@ -39,10 +38,7 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  useDialogs({ alert: vi.fn(), confirm: vi.fn(() => true), prompt: vi.fn(() => '') })
+  ;({ storage } = freshDevice())
   useMainStore().token = 'tok'
   post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { gm_id: '42' } })
   put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true })
@@ -50,8 +46,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  useStorageBackend(null)
-  useDialogs(null)
+  restoreDevice()
 })
 
 describe('a recorded point game', () => {

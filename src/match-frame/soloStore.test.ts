@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
 import { loadApiClient } from '@/frame/apiLoader'
 import { useClock } from '@/frame/clock'
 import { formatDate } from '@/frame/CommonUtil'
-import { memoryStorage, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
+import type { memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore } from '@/frame/mainStore'
+import { freshDevice, restoreDevice } from '@/test-kit/screenKit'
 import { emptySoloGame, type SoloStartRecord } from './gameRecords'
 import { useSoloStore } from './soloStore'
 
@@ -37,10 +36,7 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  useDialogs({ alert: vi.fn(), confirm: vi.fn(() => true), prompt: vi.fn(() => '') })
+  ;({ storage } = freshDevice())
   useClock(() => NOW)
   useMainStore().token = 'tok'
   post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { g_id: '42' } })
@@ -49,9 +45,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  useStorageBackend(null)
-  useDialogs(null)
-  useClock(null)
+  restoreDevice()
 })
 
 describe('a recorded bowlard game', () => {

@@ -2,17 +2,14 @@
 // pages lead to, a fresh store and device storage, answered dialogs, and a
 // spinner stand-in that records what the page asked of it.
 import { defineComponent, h } from 'vue'
-import { vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import type { vi } from 'vitest'
+import type { Router } from 'vue-router'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { memoryStorage, STORAGE_LOGIN_DATE_TIME, STORAGE_PROFILE, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
+import { STORAGE_LOGIN_DATE_TIME, STORAGE_PROFILE, type memoryStorage } from '@/frame/deviceStorage'
 import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { freshDevice, memoryRouter, restoreDevice } from '@/test-kit/screenKit'
 import { memberLogin } from './profileFixture'
-
-const Blank = defineComponent({ render: () => h('div') })
 
 const ROUTES: [string, string][] = [
   ['top', '/'],
@@ -62,27 +59,18 @@ export interface PageWorld {
 
 /** Fresh store, storage and dialogs; `loggedIn` puts a held login in place (no renewal needed). */
 export function newWorld(loggedIn?: LoginProfile): PageWorld {
-  setActivePinia(createPinia())
+  const { storage, alert } = freshDevice()
   spinnerCalls.length = 0
-  const storage = memoryStorage()
-  useStorageBackend(storage)
-  const alert = vi.fn()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
   const store = useMainStore()
   if (loggedIn) {
     store.setMemberParam(loggedIn, true)
     storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
   }
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ROUTES.map(([name, path]) => ({ name, path, component: Blank })),
-  })
-  return { router, storage, alert, store }
+  return { router: memoryRouter(ROUTES), storage, alert, store }
 }
 
 export function restoreWorld(): void {
-  useStorageBackend(null)
-  useDialogs(null)
+  restoreDevice()
   document.body.innerHTML = ''
 }
 

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { Const, type GameConfig } from '@/frame/Const'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { pickOption as tap } from '@/test-kit/ruleFormKit'
 import CaromMatchConfig from './CaromMatchConfig.vue'
 
 let pinia: Pinia
@@ -21,13 +22,6 @@ const group = (w: VueWrapper, key: string) => w.get(`[data-testid="cfg-${key}"]`
 const limitField = (w: VueWrapper) => w.get<HTMLInputElement>('[data-testid="cfg-limitInning"]')
 const stepButton = (w: VueWrapper, name: string) => w.get(`button[aria-label="${name}"]`)
 const STEPS = ['-5', '-1', '+1', '+5', 'MAX']
-
-async function tap(w: VueWrapper, key: string, text: string) {
-  const g = group(w, key)
-  const label = g.findAll('label').find((l) => l.text() === text)
-  if (!label) throw new Error(`no option "${text}" for ${key}`)
-  await g.get(`#${label.attributes('for')}`).setValue(true)
-}
 
 /** Every control that edits a rule other than the inning limit, as one tap each. */
 async function tapEveryRule(w: VueWrapper) {

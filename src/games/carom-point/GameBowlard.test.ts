@@ -1,30 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
-import { now, useClock } from '@/frame/clock'
+import { useClock } from '@/frame/clock'
 import { Const } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { STORAGE_CURRENT_GAME, type memoryStorage } from '@/frame/deviceStorage'
+import { useMainStore } from '@/frame/mainStore'
 import { emptySoloGame, practiceLink, type SoloCurrentGame } from '@/match-frame/gameRecords'
 import { useSoloStore } from '@/match-frame/soloStore'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GameBowlard from './GameBowlard.vue'
-
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
 
 let storage: ReturnType<typeof memoryStorage>
 let router: Router
 let confirm: ReturnType<typeof vi.fn<(message: string) => boolean>>
-let wrapper: VueWrapper | undefined
 
 const PERFECT = 'a,a,a,a,a,a,a,a,a,a,a,a'
 
@@ -49,24 +38,11 @@ function saved(overrides: Partial<SoloCurrentGame> = {}): SoloCurrentGame {
 const playing = (param: string, overrides: Partial<SoloCurrentGame> = {}) =>
   saved({ ...overrides, soloGame: { ...emptySoloGame(), gs_status: 3, param } })
 
-const storedGame = (): SoloCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as SoloCurrentGame) : null
-}
-
-function loginAs(usrType: number): void {
-  useMainStore().setMemberParam({ usrType, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
-  storage.set(STORAGE_LOGIN_DATE_TIME, String(now()))
-}
+const storedGame = () => keptGame<SoloCurrentGame>()
 
 async function open(game: SoloCurrentGame | null): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push('/score/bowlard')
-  wrapper = mount(GameBowlard, {
-    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub } },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, GameBowlard, '/score/bowlard')
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="bowlard-screen"]')
@@ -74,12 +50,6 @@ const setting = (w: VueWrapper) => screen(w).attributes('data-setting') === 'tru
 const marks = (w: VueWrapper) => w.findAll('[data-testid^="box-"]').map((b) => b.text() || '.').join('')
 const totals = (w: VueWrapper) => w.findAll('[data-testid^="total-"]').map((t) => t.text())
 const routePath = () => router.currentRoute.value.fullPath
-
-function buttonNamed(w: VueWrapper, name: string) {
-  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
 
 async function tap(w: VueWrapper, ...names: string[]): Promise<void> {
   for (const name of names) {
@@ -89,29 +59,12 @@ async function tap(w: VueWrapper, ...names: string[]): Promise<void> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  confirm = vi.fn<(message: string) => boolean>(() => true)
-  useDialogs({ alert: vi.fn(), confirm, prompt: vi.fn(() => null) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-solo-list', '/score-solo-list/:type'],
-      ['score-bowlard', '/score/bowlard'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  ;({ storage, confirm } = freshDevice())
+  router = screenRouter(['score-solo-list', '/score-solo-list/:type'], ['score-bowlard', '/score/bowlard'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
-  useClock(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 

@@ -1,27 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { loadApiClient } from '@/frame/apiLoader'
 import { useClock } from '@/frame/clock'
 import { Const, type GameConfig } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { useMainStore } from '@/frame/mainStore'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import { BACK_SHOT_NOTICE } from './caromRules'
 import GameCaromMatch from './GameCaromMatch.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
 const shotClock = vi.fn<(start: boolean) => void>()
 const ShotClockStub = defineComponent({
   setup(_props, { expose }) {
@@ -30,55 +21,20 @@ const ShotClockStub = defineComponent({
   },
 })
 
-let storage: ReturnType<typeof memoryStorage>
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
-let wrapper: VueWrapper | undefined
 
-function saved(overrides: Partial<MatchCurrentGame> = {}, config: GameConfig = {}): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: Const.C_NUM_CAROM_3C,
-    gameStatus: Const.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 3 },
-    player2: { id: 0, name: 'P2', race_to: 3 },
-    config: { ...Const.C_CFG_CAROM, soundSec: [1, 2, 3], ...config },
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3 },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (overrides: Partial<MatchCurrentGame> = {}, config: GameConfig = {}) =>
+  matchInPlay({ gameType: Const.C_NUM_CAROM_3C, raceTo: 3, config: { ...Const.C_CFG_CAROM, soundSec: [1, 2, 3], ...config } }, overrides)
 
 const playing = (param: string, more: Partial<MatchCurrentGame> = {}, config: GameConfig = {}) =>
   saved({ ...more, matchGame: { ...emptyMatchGame(0), g_status: 3, param, ...more.matchGame } }, config)
 
-const storedGame = (): MatchCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as MatchCurrentGame) : null
-}
-
-function loginAs(usrType: number): void {
-  useMainStore().setMemberParam({ usrType, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
-  storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
-}
+const storedGame = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null, type = '3_cushion'): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push(`/score/carom-match/${type}`)
-  wrapper = mount(GameCaromMatch, {
-    global: {
-      plugins: [router],
-      stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub, ShotClock: ShotClockStub },
-    },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, GameCaromMatch, `/score/carom-match/${type}`, { stubs: { ShotClock: ShotClockStub } })
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="carom-screen"]')
@@ -89,11 +45,7 @@ const viewOf = (w: VueWrapper) => ({
 const routeName = () => String(router.currentRoute.value.name)
 const byTestId = (w: VueWrapper, id: string) => w.get(`[data-testid="${id}"]`)
 
-function buttonNamed(w: VueWrapper, name: string) {
-  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name && b.isVisible())
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
+const buttonNamed = (w: VueWrapper, name: string) => buttonOf(w, name, (b) => b.isVisible())
 
 /** Taps for the player at the table (P, T, X) or the waiting one (M, F). */
 async function tap(w: VueWrapper, letters: string): Promise<void> {
@@ -114,31 +66,13 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  alert = vi.fn<(message: string) => void>()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  ;({ alert } = freshDevice())
   shotClock.mockReset()
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-list', '/score-list/:type'],
-      ['score-event', '/score-event'],
-      ['score-carom-match', '/score/carom-match/:type'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  router = screenRouter(['score-list', '/score-list/:type'], ['score-event', '/score-event'], ['score-carom-match', '/score/carom-match/:type'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
-  useClock(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 

@@ -1,27 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
-import { now, useClock } from '@/frame/clock'
+import { useClock } from '@/frame/clock'
 import { Const } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { useMainStore } from '@/frame/mainStore'
 import { emptyMultiGame, practiceLink, type MultiCurrentGame, type MultiPlayerSetting } from '@/match-frame/gameRecords'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs as loginWith, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import { parseCaromMultiLog } from './caromMultiLog'
 import { TARGET_ALERT } from './caromMultiPanels'
 import { caromMultiLogText, replayCaromMulti, startCaromMultiGame } from './caromMultiRules'
 import GameCaromMulti from './GameCaromMulti.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
 const startStopReset = vi.fn<(start: boolean) => void>()
 const ShotClockStub = defineComponent({
   setup(_props, { expose }) {
@@ -30,10 +21,8 @@ const ShotClockStub = defineComponent({
   },
 })
 
-let storage: ReturnType<typeof memoryStorage>
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
-let wrapper: VueWrapper | undefined
 let post: ReturnType<typeof vi.spyOn>
 let put: ReturnType<typeof vi.spyOn>
 let asyncPut: ReturnType<typeof vi.spyOn>
@@ -63,28 +52,14 @@ function savedGame(letters = '', overrides: Partial<MultiCurrentGame> = {}): Mul
   }
 }
 
-const stored = (): MultiCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as MultiCurrentGame) : null
-}
+const stored = () => keptGame<MultiCurrentGame>()
 const storedLetters = () => parseCaromMultiLog(stored()!.multiGame.param).param
 
-function loginAs(usrType: number): void {
-  useMainStore().setMemberParam({ usrType, token: 'tok', usrId: USER_ID, usrName: 'M', departments: [] } as unknown as LoginProfile, false)
-  storage.set(STORAGE_LOGIN_DATE_TIME, String(now()))
-}
+const loginAs = (usrType: number) => loginWith(usrType, { usrId: USER_ID, departments: [] })
 
 async function open(game: MultiCurrentGame | null = null, type = '3_cushion_m'): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push(`/score/carom-multi/${type}`)
-  wrapper = mount(GameCaromMulti, {
-    global: {
-      plugins: [router],
-      stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub, BModal: true, ShotClock: ShotClockStub, PlaceTablePanel: true },
-    },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, GameCaromMulti, `/score/carom-multi/${type}`, { stubs: { BModal: true, ShotClock: ShotClockStub, PlaceTablePanel: true } })
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="multi-screen"]')
@@ -95,11 +70,6 @@ const atTable = (w: VueWrapper) => w.findAll('[data-testid^="carom-panel-"]').fi
 const rowNames = (w: VueWrapper) =>
   w.findAll('[data-testid^="player-row-"] input[aria-label="名前"]').map((i) => (i.element as HTMLInputElement).value)
 
-function buttonNamed(w: VueWrapper | ReturnType<VueWrapper['get']>, name: string) {
-  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
 async function tap(w: VueWrapper | ReturnType<VueWrapper['get']>, name: string): Promise<void> {
   await buttonNamed(w, name).trigger('click')
   await flushPromises()
@@ -110,32 +80,16 @@ async function enter(w: VueWrapper, letters: string): Promise<void> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  alert = vi.fn<(message: string) => void>()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  ;({ alert } = freshDevice())
   post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { gm_id: 42 } })
   put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null })
   asyncPut = vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
   startStopReset.mockClear()
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-carom-multi', '/score/carom-multi/:type'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  router = screenRouter(['score-carom-multi', '/score/carom-multi/:type'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
-  useClock(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 
@@ -272,7 +226,7 @@ describe('the end', () => {
     expect(stored()?.multiGame.param ?? null).toBe(param)
     expect([post, put, asyncPut].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
     if (param !== null) {
-      wrapper!.unmount()
+      w.unmount()
       const again = await open()
       expect(inSettings(again)).toBe(true)
       expect(rowNames(again)).toEqual(['A', 'B', 'C'])

@@ -1,31 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
-import { now, useClock } from '@/frame/clock'
+import { useClock } from '@/frame/clock'
 import { Const } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { useMainStore } from '@/frame/mainStore'
 import { emptyMultiGame, practiceLink, type MultiCurrentGame } from '@/match-frame/gameRecords'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs as loginWith, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GamePoint from './GamePoint.vue'
 import { formatPointGameLog } from './pointGameLog'
 import { startPointGame } from './pointGameRules'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
 
-let storage: ReturnType<typeof memoryStorage>
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
-let wrapper: VueWrapper | undefined
 let post: ReturnType<typeof vi.spyOn>
 let put: ReturnType<typeof vi.spyOn>
 let asyncPut: ReturnType<typeof vi.spyOn>
@@ -52,35 +40,19 @@ function savedGame(overrides: Partial<MultiCurrentGame> = {}, param?: string): M
   }
 }
 
-const stored = (): MultiCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as MultiCurrentGame) : null
-}
+const stored = () => keptGame<MultiCurrentGame>()
 
-function loginAs(usrType: number): void {
-  useMainStore().setMemberParam({ usrType, token: 'tok', usrId: USER_ID, usrName: 'M', departments: [] } as unknown as LoginProfile, false)
-  storage.set(STORAGE_LOGIN_DATE_TIME, String(now()))
-}
+const loginAs = (usrType: number) => loginWith(usrType, { usrId: USER_ID, departments: [] })
 
 async function open(game: MultiCurrentGame | null = null): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push('/score/point')
-  wrapper = mount(GamePoint, {
-    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub, BModal: true, PointManual: true } },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, GamePoint, '/score/point', { stubs: { BModal: true, PointManual: true } })
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="multi-screen"]')
 const inSettings = (w: VueWrapper) => screen(w).attributes('data-setting') === 'true'
 const routeName = () => String(router.currentRoute.value.name)
 
-function buttonNamed(w: VueWrapper | ReturnType<VueWrapper['get']>, name: string) {
-  const found = w.findAll('button').find((b) => (b.attributes('aria-label') ?? b.text().trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
 const rowNames = (w: VueWrapper) =>
   w.findAll('[data-testid^="player-row-"] input[aria-label="名前"]').map((i) => (i.element as HTMLInputElement).value)
 const rowPoints = (w: VueWrapper) =>
@@ -98,32 +70,15 @@ async function frameTo(w: VueWrapper, row: number): Promise<void> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  alert = vi.fn<(message: string) => void>()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
+  ;({ alert } = freshDevice())
   post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { gm_id: 42 } })
   put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null })
   asyncPut = vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-multi-list', '/score-multi-list/:type'],
-      ['score-point', '/score/point'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  router = screenRouter(['score-multi-list', '/score-multi-list/:type'], ['score-point', '/score/point'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
-  useClock(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 

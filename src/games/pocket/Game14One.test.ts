@@ -1,62 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { Const, newPocketConfig } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
-import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
+import { useMainStore } from '@/frame/mainStore'
+import { emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game14One from './Game14One.vue'
 import Game14OneManual from './Game14OneManual.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
-
-let storage: ReturnType<typeof memoryStorage>
 let router: Router
-let wrapper: VueWrapper | undefined
 
-function saved(overrides: Partial<MatchCurrentGame> = {}, param = ''): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: Const.C_NUM_14_1,
-    gameStatus: Const.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 50 },
-    player2: { id: 0, name: 'P2', race_to: 50 },
-    config: newPocketConfig(3),
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3, param },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (overrides: Partial<MatchCurrentGame> = {}, param = '') =>
+  matchInPlay(
+    { gameType: Const.C_NUM_14_1, raceTo: 50, config: newPocketConfig(3) },
+    { matchGame: { ...emptyMatchGame(0), g_status: 3, param }, ...overrides },
+  )
 
-const storedGame = (): MatchCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as MatchCurrentGame) : null
-}
+const storedGame = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push('/score/14-1')
-  wrapper = mount(Game14One, {
-    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub, ManualModal: true } },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, Game14One, '/score/14-1', { stubs: { ManualModal: true } })
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="pocket-screen"]')
@@ -66,36 +31,15 @@ const viewOf = (w: VueWrapper) => ({
 })
 
 /** The button a person sees by that name: the panels of other views are kept hidden. */
-function buttonNamed(w: VueWrapper, name: string) {
-  const found = w
-    .findAll('button')
-    .find((b) => !b.element.closest('[hidden]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
+const buttonNamed = (w: VueWrapper, name: string) => buttonOf(w, name, outside('[hidden]'))
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  useDialogs({ alert: vi.fn(), confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-list', '/score-list/:type'],
-      ['score-14one', '/score/14-1'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  freshDevice()
+  router = screenRouter(['score-list', '/score-list/:type'], ['score-14one', '/score/14-1'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 
@@ -131,8 +75,7 @@ describe('opening the 14-1 screen', () => {
 
 describe('undo', () => {
   it('of the only token returns to the start panel, saved and sent; a new " 先攻 " starts the match afresh', async () => {
-    useMainStore().setMemberParam({ usrType: Const.C_MODE_MEMBER, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
-    storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
+    loginAs(Const.C_MODE_MEMBER)
     const put = vi.spyOn(ApiClient, 'asyncPut').mockImplementation(() => undefined)
     const w = await open(saved({ gameId: 42 }, '3:0:+3:;,p3'))
     await buttonNamed(w, 'Back').trigger('click')

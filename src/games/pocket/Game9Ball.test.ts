@@ -1,73 +1,29 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { loadApiClient } from '@/frame/apiLoader'
 import { useClock } from '@/frame/clock'
 import { Const, newPocketConfig } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { useMainStore } from '@/frame/mainStore'
 import ChessClock from '@/match-frame/ChessClock.vue'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game9Ball from './Game9Ball.vue'
 import { POCKET_ERROR_TEXT } from './usePocketMatch'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
-
-let storage: ReturnType<typeof memoryStorage>
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
-let wrapper: VueWrapper | undefined
 
-function saved(overrides: Partial<MatchCurrentGame> = {}): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: Const.C_NUM_9B,
-    gameStatus: Const.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 3 },
-    player2: { id: 0, name: 'P2', race_to: 3 },
-    config: newPocketConfig(1),
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3 },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (overrides: Partial<MatchCurrentGame> = {}) =>
+  matchInPlay({ gameType: Const.C_NUM_9B, raceTo: 3, config: newPocketConfig(1) }, overrides)
 
-const storedGame = (): MatchCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as MatchCurrentGame) : null
-}
-
-function loginAs(usrType: number): void {
-  const main = useMainStore()
-  main.setMemberParam({ usrType, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
-  storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
-}
+const storedGame = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push('/score/9ball')
-  wrapper = mount(Game9Ball, {
-    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub } },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, Game9Ball, '/score/9ball')
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="pocket-screen"]')
@@ -78,13 +34,7 @@ const viewOf = (w: VueWrapper) => ({
 const routeName = () => String(router.currentRoute.value.name)
 
 /** The button a person sees by that name: the panels of other views are kept aside, inert. */
-function buttonNamed(w: VueWrapper, name: string) {
-  const found = w
-    .findAll('button')
-    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found
-}
+const buttonNamed = (w: VueWrapper, name: string) => buttonOf(w, name, outside('[inert]'))
 
 // The stores send through the client once it has been fetched: fetched ahead
 // here, so that a send shows at once.
@@ -93,30 +43,12 @@ beforeAll(async () => {
 })
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  alert = vi.fn<(message: string) => void>()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-list', '/score-list/:type'],
-      ['score-event', '/score-event'],
-      ['score-9ball', '/score/9ball'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  ;({ alert } = freshDevice())
+  router = screenRouter(['score-list', '/score-list/:type'], ['score-event', '/score-event'], ['score-9ball', '/score/9ball'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
-  useClock(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 

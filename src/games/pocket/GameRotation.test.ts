@@ -1,75 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { Const, newPocketConfig, type GameConfig } from '@/frame/Const'
-import { memoryStorage, STORAGE_CURRENT_GAME, STORAGE_LOGIN_DATE_TIME, useStorageBackend } from '@/frame/deviceStorage'
-import { useDialogs } from '@/frame/dialogs'
-import { useMainStore, type LoginProfile } from '@/frame/mainStore'
+import { useMainStore } from '@/frame/mainStore'
 import ChessClock from '@/match-frame/ChessClock.vue'
 import { emptyEventLink, emptyMatchGame, type MatchCurrentGame, type matchGame } from '@/match-frame/gameRecords'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import GameRotation from './GameRotation.vue'
 
-const Blank = defineComponent({ render: () => h('div') })
-const SpinnerStub = defineComponent({
-  setup(_props, { expose }) {
-    expose({ execModal: () => undefined })
-    return () => h('div')
-  },
-})
-
 const V = Const
-let storage: ReturnType<typeof memoryStorage>
 let router: Router
 let alert: ReturnType<typeof vi.fn<(message: string) => void>>
-let wrapper: VueWrapper | undefined
 
-function saved(
-  game: Partial<matchGame> = {},
-  config: Partial<GameConfig> = {},
-  overrides: Partial<MatchCurrentGame> = {},
-): MatchCurrentGame {
-  return {
-    gameId: 0,
-    gameType: V.C_NUM_ROTE,
-    gameStatus: V.C_STATUS_PLAY,
-    gameMode: 0,
-    event: emptyEventLink(),
-    place: { id: 0, name: '', tableNum: 0 },
-    player1: { id: 0, name: 'P1', race_to: 180 },
-    player2: { id: 0, name: 'P2', race_to: 180 },
-    config: { ...newPocketConfig(4), ...config },
-    startDateTime: '2024-05-01 10:00:00',
-    first: 1,
-    matchGame: { ...emptyMatchGame(0), g_status: 3, ...game },
-    scorp: 0,
-    checked: 0,
-    ...overrides,
-  }
-}
+const saved = (game: Partial<matchGame> = {}, config: Partial<GameConfig> = {}, overrides: Partial<MatchCurrentGame> = {}) =>
+  matchInPlay(
+    { gameType: V.C_NUM_ROTE, raceTo: 180, config: { ...newPocketConfig(4), ...config } },
+    { matchGame: { ...emptyMatchGame(0), g_status: 3, ...game }, ...overrides },
+  )
 const level2 = { scoreLv: 2 }
 
-const stored = (): MatchCurrentGame | null => {
-  const text = storage.get(STORAGE_CURRENT_GAME)
-  return text ? (JSON.parse(text) as MatchCurrentGame) : null
-}
-
-function loginAs(usrType: number): void {
-  useMainStore().setMemberParam({ usrType, token: 'tok', usrId: 9, usrName: 'M' } as LoginProfile, false)
-  storage.set(STORAGE_LOGIN_DATE_TIME, String(Date.now()))
-}
+const stored = () => keptGame<MatchCurrentGame>()
 
 async function open(game: MatchCurrentGame | null): Promise<VueWrapper> {
-  if (game) storage.set(STORAGE_CURRENT_GAME, JSON.stringify(game))
-  await router.push('/score/rotation')
-  wrapper = mount(GameRotation, {
-    global: { plugins: [router], stubs: { FontAwesomeIcon: true, ModalSpinner: SpinnerStub } },
-  })
-  await flushPromises()
-  return wrapper
+  if (game) saveGame(game)
+  return mountScreen(router, GameRotation, '/score/rotation')
 }
 
 const screen = (w: VueWrapper) => w.get('[data-testid="pocket-screen"]')
@@ -80,41 +36,18 @@ const viewOf = (w: VueWrapper) => ({
 const plates = (w: VueWrapper) => w.findAll('[data-testid="digital-num"]').map((d) => d.attributes('aria-label'))
 
 /** The button a person sees by that name: the panels of other views are kept aside, inert. */
-function tap(w: VueWrapper, name: string) {
-  const found = w
-    .findAll('button')
-    .find((b) => !b.element.closest('[inert]') && (b.attributes('aria-label') ?? b.text().trim()) === name)
-  if (!found) throw new Error(`no button "${name}"`)
-  return found.trigger('click')
-}
+const tap = (w: VueWrapper, name: string) => buttonNamed(w, name, outside('[inert]')).trigger('click')
 const tapBall = (w: VueWrapper, n: number) =>
   w.findAll('[data-testid="ball-row"]').find((r) => !r.element.closest('[inert]'))!.get(`[aria-label="${n}"]`).trigger('click')
 const tapGrid = (w: VueWrapper, player: number, n: number) => w.get(`[data-testid="grid-${player}"] [aria-label="${n}"]`).trigger('click')
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  storage = memoryStorage()
-  useStorageBackend(storage)
-  alert = vi.fn<(message: string) => void>()
-  useDialogs({ alert, confirm: vi.fn(() => true), prompt: vi.fn(() => null) })
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      ['top', '/'],
-      ['error', '/error'],
-      ['score', '/score'],
-      ['score-list', '/score-list/:type'],
-      ['score-event', '/score-event'],
-      ['score-rotation', '/score/rotation'],
-    ].map(([name, path]) => ({ name, path, component: Blank })),
-  })
+  ;({ alert } = freshDevice())
+  router = screenRouter(['score-list', '/score-list/:type'], ['score-event', '/score-event'], ['score-rotation', '/score/rotation'])
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  useStorageBackend(null)
-  useDialogs(null)
+  closeScreen()
   vi.restoreAllMocks()
 })
 

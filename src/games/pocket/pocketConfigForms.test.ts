@@ -3,27 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { newPocketConfig, type GameConfig } from '@/frame/Const'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { pickedOption as checkedText, pickOption as tap } from '@/test-kit/ruleFormKit'
 import Game9BallConfig from './Game9BallConfig.vue'
 import Game10BallConfig from './Game10BallConfig.vue'
 
 let pinia: Pinia
 let config: GameConfig
-
-const group = (w: VueWrapper, key: string) => w.find(`[data-testid="cfg-${key}"]`)
-
-/** Taps the option with the given text in the group of one key. */
-async function tap(w: VueWrapper, key: string, text: string) {
-  const g = group(w, key)
-  const label = g.findAll('label').find((l) => l.text() === text)
-  if (!label) throw new Error(`no option "${text}" for ${key}`)
-  await g.get(`#${label.attributes('for')}`).setValue(true)
-}
-
-const checkedText = (w: VueWrapper, key: string) => {
-  const g = group(w, key)
-  const input = g.findAll('input').find((i) => (i.element as HTMLInputElement).checked)
-  return input ? g.get(`label[for="${input.attributes('id')}"]`).text() : null
-}
 
 beforeEach(() => {
   pinia = createPinia()

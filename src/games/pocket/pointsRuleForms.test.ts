@@ -4,6 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { newPocketConfig, type GameConfig } from '@/frame/Const'
 import { useMatchStore } from '@/match-frame/matchStore'
+import { pickedOption as checkedText, pickOption as tap } from '@/test-kit/ruleFormKit'
 import Game14OneConfig from './Game14OneConfig.vue'
 import GameRotationConfig from './GameRotationConfig.vue'
 
@@ -11,19 +12,6 @@ let pinia: Pinia
 let config: GameConfig
 
 const group = (w: VueWrapper, key: string) => w.find(`[data-testid="cfg-${key}"]`)
-
-async function tap(w: VueWrapper, key: string, text: string) {
-  const g = group(w, key)
-  const label = g.findAll('label').find((l) => l.text() === text)
-  if (!label) throw new Error(`no option "${text}" for ${key}`)
-  await g.get(`#${label.attributes('for')}`).setValue(true)
-}
-
-const checkedText = (w: VueWrapper, key: string) => {
-  const g = group(w, key)
-  const input = g.findAll('input').find((i) => (i.element as HTMLInputElement).checked)
-  return input ? g.get(`label[for="${input.attributes('id')}"]`).text() : null
-}
 
 const labels = (w: VueWrapper) => w.findAll('.label').map((l) => l.text())
 const field = (w: VueWrapper, key: string) => group(w, key).element as HTMLInputElement
