@@ -13,7 +13,7 @@ export const ROW_HEIGHT = 45
 /** How the losers' side ends: after its first round only, beside its last boxes, or in a tall line up to its result. */
 export type LosersClosing = 'first' | 'compact' | 'tall'
 
-export interface BracketStyleSpec {
+export interface BracketShape {
   /** players of one set: 2, 4, 8, 16 or 32 */
   readonly players: number
   /** winners' rounds drawn, from round 0 */
@@ -42,13 +42,13 @@ export interface BracketStyleSpec {
   }
 }
 
-const single = (players: number, laterBoxType: 'base' | 'win' = 'base'): BracketStyleSpec => ({
+const single = (players: number, laterBoxType: 'base' | 'win' = 'base'): BracketShape => ({
   players,
   winnersRounds: Math.log2(players),
   laterBoxType,
 })
 
-export const BRACKET_STYLES: { readonly [style: string]: BracketStyleSpec } = {
+export const BRACKET_STYLES: { readonly [style: string]: BracketShape } = {
   S10: { ...single(2), oneRow: true },
   S20: single(4),
   S30: single(8),
@@ -182,8 +182,8 @@ class Builder {
 }
 
 /** Every "lose" and "lose-top" game of the losers' side, its connectors, closing and result boxes. */
-function buildLosers(b: Builder, spec: BracketStyleSpec, losers: NonNullable<BracketStyleSpec['losers']>): void {
-  const k = Math.log2(spec.players)
+function buildLosers(b: Builder, shape: BracketShape, losers: NonNullable<BracketShape['losers']>): void {
+  const k = Math.log2(shape.players)
   const pairs = Math.ceil(losers.rounds / 2)
   const last = pairs - 1
   const resultCol = losers.closing === 'compact' ? b.column(75) : -1
@@ -236,18 +236,18 @@ function buildLosers(b: Builder, spec: BracketStyleSpec, losers: NonNullable<Bra
 }
 
 /** The winners' side: its rounds, their connectors, and its closing (result boxes or the finals). */
-function buildWinners(b: Builder, spec: BracketStyleSpec): void {
-  const k = Math.log2(spec.players)
-  const rounds = spec.winnersRounds
-  const finals = spec.finals
-  const span = spec.oneRow ? 1 : 2
-  const rowOf = (r: number, g: number) => (spec.oneRow ? 0 : winnersRow(r, g))
+function buildWinners(b: Builder, shape: BracketShape): void {
+  const k = Math.log2(shape.players)
+  const rounds = shape.winnersRounds
+  const finals = shape.finals
+  const span = shape.oneRow ? 1 : 2
+  const rowOf = (r: number, g: number) => (shape.oneRow ? 0 : winnersRow(r, g))
   const lastGames = 2 ** (k - rounds)
   let boxCol = b.column(120)
   for (let r = 0; r < rounds; r++) {
     const last = r === rounds - 1
     const wide = last && finals?.form === 'below' ? 2 : 1
-    for (let g = 0; g < 2 ** (k - 1 - r); g++) b.box(r, g, rowOf(r, g), boxCol, r === 0 ? 'base' : spec.laterBoxType, span, wide)
+    for (let g = 0; g < 2 ** (k - 1 - r); g++) b.box(r, g, rowOf(r, g), boxCol, r === 0 ? 'base' : shape.laterBoxType, span, wide)
     if (last) break
     const lineCol = b.column(30)
     for (let g = 0; g < 2 ** (k - 1 - r); g++) {
@@ -357,11 +357,11 @@ function assemble(style: string, rows: number, b: Builder): BracketLayout {
 }
 
 /** Builds a style's grid from its facts (uncached). */
-export function buildLayout(style: string, spec: BracketStyleSpec): BracketLayout {
+export function buildLayout(style: string, shape: BracketShape): BracketLayout {
   const b = new Builder()
-  if (spec.losers) buildLosers(b, spec, spec.losers)
-  buildWinners(b, spec)
-  return assemble(style, spec.oneRow ? 1 : spec.players, b)
+  if (shape.losers) buildLosers(b, shape, shape.losers)
+  buildWinners(b, shape)
+  return assemble(style, shape.oneRow ? 1 : shape.players, b)
 }
 
 const built = new Map<string, BracketLayout>()
@@ -376,11 +376,11 @@ function deepFreeze<T>(value: T): T {
 
 /** The grid of a bracket style ("S10"–"S50", "D20"–"D50"), built once; undefined for any other style. */
 export function bracketLayout(style: string): BracketLayout | undefined {
-  const spec = Object.prototype.hasOwnProperty.call(BRACKET_STYLES, style) ? BRACKET_STYLES[style] : undefined
-  if (!spec) return undefined
+  const shape = Object.prototype.hasOwnProperty.call(BRACKET_STYLES, style) ? BRACKET_STYLES[style] : undefined
+  if (!shape) return undefined
   let layout = built.get(style)
   if (!layout) {
-    layout = deepFreeze(buildLayout(style, spec))
+    layout = deepFreeze(buildLayout(style, shape))
     built.set(style, layout)
   }
   return layout
