@@ -23,6 +23,7 @@ const ROUTES: [string, string][] = [
   ['profile-belong', '/personal/profile-belong'],
   ['profile-mail', '/personal/profile-mail'],
   ['entry-start', '/entry'],
+  ['entry-create', '/entry/:token/:no'],
   ['event-admin-top', '/event-admin'],
   ['admin-top', '/admin'],
   ['admin-org-list', '/admin/org-list'],
