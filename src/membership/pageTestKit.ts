@@ -33,6 +33,7 @@ const ROUTES: [string, string][] = [
   ['admin-dept-user', '/admin/dept-user/:id'],
   ['admin-tree', '/admin/tree/:id'],
   ['admin-role', '/admin/role/:type/:id'],
+  ['admin-role-user', '/admin/role-user/:id'],
 ]
 
 /** A logged-in member; the fields given replace the sample's. */
