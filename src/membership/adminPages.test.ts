@@ -10,7 +10,7 @@ import OrgList from './OrgList.vue'
 import RoleList from './RoleList.vue'
 import RoleUser from './RoleUser.vue'
 import Tree from './Tree.vue'
-import { memberProfile, mountPage, newWorld, restoreWorld, routeName } from './pageTestKit'
+import { memberProfile, mountPage, newWorld, restoreWorld, routeName, settle } from './pageTestKit'
 
 afterEach(restoreWorld)
 
@@ -76,5 +76,37 @@ describe('the role list', () => {
     const wrapper = await mountPage(world, RoleList, '/admin/role/2/5')
     expect(get).toHaveBeenCalledWith('admin/role', 'tok-123', { ref_type: 2, ref_id: 5 })
     expect(wrapper.findAll('tbody td').map((td) => td.text())).toEqual(['4', '一番館', '店長', '12', '3', '修正 割り当て'])
+  })
+})
+
+describe('the department members dialogs', () => {
+  const MEMBERS = {
+    d_name: 'Pool Hall 1',
+    cnt: 3,
+    data: [
+      { u_id: 20, u_pri_n: '店舗A', edit_dt: 'T1', u_role: 2, u_type: 2, L_du_lv: 0, L_du_type: 0 },
+      { u_id: 51, u_pri_n: '佐藤', edit_dt: 'T2', u_role: 1, u_type: 1, L_du_lv: 0, L_du_type: 1 },
+      { u_id: 60, u_pri_n: '高橋', edit_dt: 'T3', u_role: 1, u_type: 1, L_du_lv: 1, L_du_type: 1 },
+    ],
+  }
+
+  // the dialog, what opens it (its element and text), and what it says
+  it.each([
+    ['名前変更', '.dropdown-item', '名前変更', '店舗A 様 の名前を上書きします '],
+    ['パスワード変更', '.dropdown-item', 'パスワード変更', '店舗A 様 のパスワードを上書きします '],
+    ['登録確認', 'button', '佐藤', '佐藤 様 を登録しますか？ '],
+    ['再登録確認', 'button', '高橋', '高橋 様 を登録しますか？ '],
+  ])('"%s" says what it will do', async (title, opener, openerText, text) => {
+    vi.spyOn(ApiClient, 'get').mockResolvedValue({ result: true, param: MEMBERS })
+    const wrapper = await mountPage(newWorld(admin(true)), DeptUser, '/admin/dept-user/7')
+    await wrapper
+      .findAll(opener)
+      .find((el) => el.text().startsWith(openerText))!
+      .trigger('click')
+    await settle()
+    const dialog = [...document.body.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
+      (d) => d.querySelector('.modal-title')?.textContent === title && d.style.display !== 'none',
+    )
+    expect(dialog?.querySelector('.modal-body p')?.textContent).toBe(text)
   })
 })
