@@ -23,6 +23,7 @@ const ROUTES: [string, string][] = [
   ['profile-belong', '/personal/profile-belong'],
   ['profile-mail', '/personal/profile-mail'],
   ['entry-start', '/entry'],
+  ['entry-create', '/entry/:token/:no'],
   ['event-admin-top', '/event-admin'],
   ['admin-top', '/admin'],
   ['admin-org-list', '/admin/org-list'],
@@ -32,6 +33,7 @@ const ROUTES: [string, string][] = [
   ['admin-dept-user', '/admin/dept-user/:id'],
   ['admin-tree', '/admin/tree/:id'],
   ['admin-role', '/admin/role/:type/:id'],
+  ['admin-role-user', '/admin/role-user/:id'],
 ]
 
 /** A logged-in member; the fields given replace the sample's. */
