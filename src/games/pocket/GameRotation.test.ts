@@ -183,6 +183,17 @@ describe('level 1', () => {
     expect(stored()!.matchGame).toMatchObject({ score_1: 16, winner: 1, param: 'A;m:;a:1;a:f' })
     expect(viewOf(w).view).toBe(V.C_VIEW_FIN)
   })
+
+  it('an undo that takes back a level-1 win alone (a reopened match) is kept: a reload shows the game, not the win', async () => {
+    let w = await open(saved({ score_1: 120, winner: 1, param: 'A;m:;a:123456789abcdef' }))
+    expect(viewOf(w).view).toBe(V.C_VIEW_FIN)
+    await tap(w, 'Back')
+    expect(viewOf(w).view).toBe(V.C_VIEW_PLAY)
+    expect(stored()!.matchGame).toMatchObject({ score_1: 120, winner: 0, param: 'A;m:;a:123456789abcdef' })
+    w.unmount()
+    w = await open(null)
+    expect(viewOf(w).view).toBe(V.C_VIEW_PLAY)
+  })
 })
 
 describe('clocks', () => {
