@@ -80,6 +80,11 @@ describe('opening the rotation screen', () => {
 describe('level 2', () => {
   it('the break credits the chosen balls; the last balls of a rack start the next for the other player at once', async () => {
     const w = await open(saved({ param: 'A' }, level2))
+    // one group of fifteen toggles, ball 1 to 15, each carrying its ball's picture class
+    const row = w.findAll('[data-testid="ball-row"]').find((r) => !r.element.closest('[inert]'))!
+    expect(row.findAll('button').map((b) => [b.attributes('name'), b.classes().find((c) => /^ball\d\d$/.test(c))])).toEqual(
+      Array.from({ length: 15 }, (_, i) => ['_RoteBall', `ball${String(i + 1).padStart(2, '0')}`]),
+    )
     await tapBall(w, 1)
     await tapBall(w, 2)
     await tap(w, 'In')
