@@ -80,6 +80,11 @@ describe('opening the rotation screen', () => {
 describe('level 2', () => {
   it('the break credits the chosen balls; the last balls of a rack start the next for the other player at once', async () => {
     const w = await open(saved({ param: 'A' }, level2))
+    // one group of fifteen toggles, ball 1 to 15, each carrying its ball's picture class
+    const row = w.findAll('[data-testid="ball-row"]').find((r) => !r.element.closest('[inert]'))!
+    expect(row.findAll('button').map((b) => [b.attributes('name'), b.classes().find((c) => /^ball\d\d$/.test(c))])).toEqual(
+      Array.from({ length: 15 }, (_, i) => ['_RoteBall', `ball${String(i + 1).padStart(2, '0')}`]),
+    )
     await tapBall(w, 1)
     await tapBall(w, 2)
     await tap(w, 'In')
@@ -182,6 +187,17 @@ describe('level 1', () => {
     await tap(w, 'Win')
     expect(stored()!.matchGame).toMatchObject({ score_1: 16, winner: 1, param: 'A;m:;a:1;a:f' })
     expect(viewOf(w).view).toBe(V.C_VIEW_FIN)
+  })
+
+  it('an undo that takes back a level-1 win alone (a reopened match) is kept: a reload shows the game, not the win', async () => {
+    let w = await open(saved({ score_1: 120, winner: 1, param: 'A;m:;a:123456789abcdef' }))
+    expect(viewOf(w).view).toBe(V.C_VIEW_FIN)
+    await tap(w, 'Back')
+    expect(viewOf(w).view).toBe(V.C_VIEW_PLAY)
+    expect(stored()!.matchGame).toMatchObject({ score_1: 120, winner: 0, param: 'A;m:;a:123456789abcdef' })
+    w.unmount()
+    w = await open(null)
+    expect(viewOf(w).view).toBe(V.C_VIEW_PLAY)
   })
 })
 

@@ -164,12 +164,15 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
 
   /**
    * The header's "Back", saved like any action: a reload must not bring the
-   * undone action back, nor a close carry it. An undo that leaves the log as
-   * it was (back to the start panel of a rack game) saves nothing.
+   * undone action back, nor a close carry it. An undo that leaves the log and
+   * the figures as they were (back to the start panel of a rack game) saves
+   * nothing; one that takes back only a win the log does not hold (rotation
+   * at level 1) is saved.
    */
   function undo(): void {
     if (isSetting.value || matchData.value.viewMode === Const.C_VIEW_START) return
     const before = engine.param(matchData.value)
+    const figuresBefore = JSON.stringify(engine.figures(matchStore.matchGame))
     try {
       take(engine.undo(currentState(), matchStore))
     } catch (error) {
@@ -180,7 +183,8 @@ export function usePocketMatch<D extends PocketViewState, S extends PocketFigure
       return
     }
     panelEpoch.value += 1
-    if (engine.param(matchData.value) !== before) saveProgress()
+    const changed = engine.param(matchData.value) !== before || JSON.stringify(engine.figures(matchStore.matchGame)) !== figuresBefore
+    if (changed) saveProgress()
   }
 
   return {
