@@ -34,6 +34,11 @@ async function inningRows(p: Page, player: 1 | 2): Promise<{ texts: string[]; sc
   return { texts: await cells(`inning-texts-${player}`), scores: await cells(`inning-scores-${player}`) }
 }
 
+/** The labels of a panel's buttons that their button's edge cuts off. */
+async function cutLabels(panel: Locator): Promise<string[]> {
+  return panel.locator('button.btn').evaluateAll((bs) => bs.filter((b) => b.scrollWidth > b.clientWidth).map((b) => b.textContent ?? ''))
+}
+
 async function param(): Promise<string | undefined> {
   return (await keptGame(opened))?.matchGame.param
 }
@@ -75,6 +80,8 @@ describe('a guest plays 14-1 from the chooser to the finish', () => {
     // on the break no more than five balls count
     expect(await rackCount(p, 5).isEnabled()).toBe(true)
     expect(await rackCount(p, 6).isDisabled()).toBe(true)
+    // every break label is read whole, its points included
+    expect(await cutLabels(p.getByTestId('break-panel'))).toEqual([])
     await tapOn(button(half(p, 'break-left'), 'Foul(-1)'))
     await waitView(p, 2)
     expect(await half(p, 'play-left').getByRole('button').count()).toBe(0)

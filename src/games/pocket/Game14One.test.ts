@@ -4,7 +4,8 @@ import type { Router } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { Const, newPocketConfig } from '@/frame/Const'
 import { useMainStore } from '@/frame/mainStore'
-import { emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
+import { useMatchStore } from '@/match-frame/matchStore'
+import { emptyEventLink, emptyMatchGame, type MatchCurrentGame } from '@/match-frame/gameRecords'
 import { buttonNamed as buttonOf, closeScreen, freshDevice, keptGame, loginAs, matchInPlay, mountScreen, outside, saveGame, screenRouter } from '@/test-kit/screenKit'
 import Game14One from './Game14One.vue'
 import Game14OneManual from './Game14OneManual.vue'
@@ -35,7 +36,7 @@ const buttonNamed = (w: VueWrapper, name: string) => buttonOf(w, name, outside('
 
 beforeEach(() => {
   freshDevice()
-  router = screenRouter(['score-list', '/score-list/:type'], ['score-14one', '/score/14-1'])
+  router = screenRouter(['score-list', '/score-list/:type'], ['score-event', '/score-event'], ['score-14one', '/score/14-1'])
 })
 
 afterEach(() => {
@@ -91,5 +92,53 @@ describe('undo', () => {
     // the breaker's figures come first in the sheet
     await buttonNamed(w, 'Scratch(-1)').trigger('click')
     expect(storedGame()).toMatchObject({ first: 2, matchGame: { score_2: -1, param: '-1:0:-1:;,g0' } })
+  })
+})
+
+describe('the finish', () => {
+  // won on the break: 5 balls reach a race-to of 5
+  const won = (event = emptyEventLink()) =>
+    saved({ gameId: 42, event, player1: { id: 0, name: 'P1', race_to: 5 } }, '5:0:+5:;,w5')
+
+  it.each([
+    ['a member', Const.C_MODE_MEMBER, emptyEventLink(), '/score-list/14_1'],
+    ['a shop account', Const.C_MODE_STAFF, emptyEventLink(), '/score'],
+    ['a member not yet approved', Const.C_MODE_ENTRY, emptyEventLink(), '/score'],
+    ['an event game', Const.C_MODE_MEMBER, { id: 5, gameId: 77, name: 'Cup', playerId1: 1, playerId2: 2 }, '/score-event'],
+  ])('"終了 " of %s closes the game on the service and leaves for its page', async (_name, usrType, event, path) => {
+    loginAs(usrType)
+    const put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null } as never)
+    const w = await open(won(event))
+    expect(viewOf(w).view).toBe(Const.C_VIEW_FIN)
+    expect(w.findAll('button').some((b) => b.text().trim() === '再戦')).toBe(event.id === 0)
+    await buttonNamed(w, '終了').trigger('click')
+    await flushPromises()
+    expect(put).toHaveBeenCalledWith('game-data/match/42', 'tok', { g_status: 6, eg_id: event.gameId })
+    expect(router.currentRoute.value.fullPath).toBe(path)
+    expect(storedGame()).toBeNull()
+  })
+
+  it('"再戦 " of a member closes the game and opens the settings of a new 14-1 game with nothing played', async () => {
+    loginAs(Const.C_MODE_MEMBER)
+    vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: null } as never)
+    const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { g_id: 43 } } as never)
+    const w = await open(won())
+    await buttonNamed(w, '再戦').trigger('click')
+    await flushPromises()
+    expect(post).toHaveBeenCalledWith('game-data/match', 'tok', expect.objectContaining({ g_type: 3 }))
+    expect(viewOf(w)).toEqual({ view: Const.C_VIEW_START, setting: true })
+    expect(storedGame()).toMatchObject({ gameId: 43, gameStatus: 0, matchGame: { param: '', winner: 0 } })
+    expect(useMatchStore().matchGame).toMatchObject({ score_1: 0, highrun_1: 0, turn_1: 0, avg_1: 0 })
+  })
+
+  it('a refused close shows the error view and keeps the game to try again', async () => {
+    loginAs(Const.C_MODE_MEMBER)
+    vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: false } as never)
+    const w = await open(won())
+    await buttonNamed(w, '終了').trigger('click')
+    await flushPromises()
+    expect(viewOf(w).view).toBe(Const.C_VIEW_ERROR)
+    expect(w.get('[data-testid="pocket-error"] h4').text()).toBe('エラーが発生しました。もし試合中でしたら関係者にご連絡ください。')
+    expect(storedGame()?.gameId).toBe(42)
   })
 })
