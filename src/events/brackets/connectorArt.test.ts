@@ -109,6 +109,10 @@ describe('bracket style sheets', () => {
         const sizes = declared(frame.find((r) => declared(r, 'background-size')), 'background-size')?.split(',').length
         expect(colours).toBe(connectorStrokes(size, type).length)
         expect(sizes).toBe(colours)
+        // each part of the frame in the colour of the winner's way
+        const coloured = frame.find((r) => declared(r, '--tnm-on'))
+        const drawn = frameColours(size, winner === 4 ? 3 : winner > 4 ? 0 : winner)
+        expect(['p1', 'p2', 'on'].map((part) => declared(coloured, `--tnm-${part}`))).toEqual([drawn.p1, drawn.p2, drawn.on])
       }
     }
   })

@@ -148,8 +148,17 @@ function rule(selectors: string[], declarations: [string, string][]): string {
   return `${selectors.join(',\n')} {\n${declarations.map(([name, value]) => `  ${name}: ${value};\n`).join('')}}`
 }
 
-/** The rules of one connector size: its box, and for each line type the frames and the scores' place. */
-function sizeRules(lineSize: LineSize): string[] {
+/** The custom property that holds the colour of a part of a frame. */
+const partColour = (part: Path['part']): string => `--tnm-${part}`
+
+/** The frames of each colouring: one rule for all the frames drawn alike. */
+type Colourings = Map<string, { colours: Record<Path['part'], string>; selectors: string[] }>
+
+/**
+ * The rules of one connector size: its box, and for each line type the
+ * strokes and the scores' place; the frames' colours go into `colourings`.
+ */
+function sizeRules(lineSize: LineSize, colourings: Colourings): string[] {
   const size = CONNECTOR_SIZES[lineSize]
   const rules = [
     rule(
@@ -175,8 +184,11 @@ function sizeRules(lineSize: LineSize): string[] {
           ...(scores.half ? [['padding-left', `${size.width / 2}px`] as [string, string]] : []),
         ]
       : []
+    // each stroke one layer in the colour of its part
+    const layers = strokes.map((s) => `linear-gradient(var(${partColour(s.part)}), var(${partColour(s.part)}))`)
     rules.push(
       rule(frames([0, 1, 2, 3, 4]), [
+        ['background-image', layers.join(',\n    ')],
         ['background-size', strokes.map((s) => `${px(s.width)} ${px(s.height)}`).join(', ')],
         ['background-position', strokes.map((s) => `${px(s.x)} ${px(s.y)}`).join(', ')],
         ...place,
@@ -185,8 +197,10 @@ function sizeRules(lineSize: LineSize): string[] {
     // a walkover (winner 3 or 4) is drawn grey, as a game without a winner
     for (const winners of [[0], [1], [2], [3, 4]]) {
       const colours = frameColours(lineSize, winners[0])
-      const layers = strokes.map((s) => `linear-gradient(${colours[s.part]}, ${colours[s.part]})`)
-      rules.push(rule(frames(winners), [['background-image', layers.join(',\n    ')]]))
+      const key = `${colours.p1} ${colours.p2} ${colours.on}`
+      const colouring = colourings.get(key) ?? { colours, selectors: [] }
+      colouring.selectors.push(...frames(winners))
+      colourings.set(key, colouring)
     }
   }
   return rules
@@ -197,5 +211,10 @@ export function connectorCss(): string {
   const note =
     '/* Drawn by src/events/brackets/connectorArt.ts, do not edit: redraw with\n' +
     '   QLM_WRITE_LINES=1 npx vitest run src/events/brackets/connectorArt.test.ts */'
-  return `${[note, ...LINE_SIZES.flatMap(sizeRules)].join('\n\n')}\n`
+  const colourings: Colourings = new Map()
+  const sizes = LINE_SIZES.flatMap((size) => sizeRules(size, colourings))
+  const colours = [...colourings.values()].map(({ colours: c, selectors }) =>
+    rule(selectors, (['p1', 'p2', 'on'] as const).map((part) => [partColour(part), c[part]])),
+  )
+  return `${[note, ...sizes, ...colours].join('\n\n')}\n`
 }
