@@ -154,11 +154,15 @@ const partColour = (part: Path['part']): string => `--tnm-${part}`
 /** The frames of each colouring: one rule for all the frames drawn alike. */
 type Colourings = Map<string, { colours: Record<Path['part'], string>; selectors: string[] }>
 
+/** The frames whose strokes come in the same order of parts, by their layers: one rule for each. */
+type Layerings = Map<string, string[]>
+
 /**
  * The rules of one connector size: its box, and for each line type the
- * strokes and the scores' place; the frames' colours go into `colourings`.
+ * strokes and the scores' place; the frames' layers go into `layerings`, their
+ * colours into `colourings`.
  */
-function sizeRules(lineSize: LineSize, colourings: Colourings): string[] {
+function sizeRules(lineSize: LineSize, layerings: Layerings, colourings: Colourings): string[] {
   const size = CONNECTOR_SIZES[lineSize]
   const rules = [
     rule(
@@ -185,10 +189,10 @@ function sizeRules(lineSize: LineSize, colourings: Colourings): string[] {
         ]
       : []
     // each stroke one layer in the colour of its part
-    const layers = strokes.map((s) => `linear-gradient(var(${partColour(s.part)}), var(${partColour(s.part)}))`)
+    const layers = strokes.map((s) => `linear-gradient(var(${partColour(s.part)}), var(${partColour(s.part)}))`).join(',\n    ')
+    layerings.set(layers, [...(layerings.get(layers) ?? []), ...frames([0, 1, 2, 3, 4])])
     rules.push(
       rule(frames([0, 1, 2, 3, 4]), [
-        ['background-image', layers.join(',\n    ')],
         ['background-size', strokes.map((s) => `${px(s.width)} ${px(s.height)}`).join(', ')],
         ['background-position', strokes.map((s) => `${px(s.x)} ${px(s.y)}`).join(', ')],
         ...place,
@@ -211,10 +215,12 @@ export function connectorCss(): string {
   const note =
     '/* Drawn by src/events/brackets/connectorArt.ts, do not edit: redraw with\n' +
     '   QLM_WRITE_LINES=1 npx vitest run src/events/brackets/connectorArt.test.ts */'
+  const layerings: Layerings = new Map()
   const colourings: Colourings = new Map()
-  const sizes = LINE_SIZES.flatMap((size) => sizeRules(size, colourings))
+  const sizes = LINE_SIZES.flatMap((size) => sizeRules(size, layerings, colourings))
+  const layers = [...layerings].map(([image, selectors]) => rule(selectors, [['background-image', image]]))
   const colours = [...colourings.values()].map(({ colours: c, selectors }) =>
     rule(selectors, (['p1', 'p2', 'on'] as const).map((part) => [partColour(part), c[part]])),
   )
-  return `${[note, ...sizes, ...colours].join('\n\n')}\n`
+  return `${[note, ...sizes, ...layers, ...colours].join('\n\n')}\n`
 }
