@@ -1,12 +1,12 @@
 // What the browser test files share: a member's login as the service sends it
 // and as the device keeps it, a saved two-player game, and the app each test
 // gets for itself.
-import { afterAll, afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, expect } from 'vitest'
 import { newGameConfig, type GameConfig } from '../src/frame/Const'
 import { memberLogin } from '../src/membership/profileFixture'
 import { emptyMatchGame, type matchGame } from '../src/match-frame/matchGameRecord'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, openApp, startApp, type AppPage, type OpenOptions, type TestApp } from './harness'
+import { closeBrowser, openApp, startApp, type AppPage, type OpenOptions, type ServiceStandIn, type TestApp } from './harness'
 
 export { poolHall, shopUser } from '../src/test-kit/shopFixture'
 
@@ -308,4 +308,19 @@ export interface SavedMulti {
 export async function keptMulti(opened: AppPage): Promise<SavedMulti | null> {
   const text = await opened.storage('currentGame')
   return text === null ? null : (JSON.parse(text) as SavedMulti)
+}
+
+/** A date-time as the app sends it: "YYYY-MM-DD hh:mm:ss". */
+export const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+/**
+ * The start a member's multi-player game sends: awaited, checked to carry the
+ * member's token and a start time, and read: its body, its config and its log.
+ */
+export async function multiStart(service: ServiceStandIn, token: string) {
+  const [start] = await service.waitFor('POST', 'game-data/multi')
+  expect(start.authorization).toBe(`Bearer ${token}`)
+  const body = start.body as Record<string, unknown>
+  expect(body.start_dt).toMatch(DATE_TIME)
+  return { body, config: JSON.parse(body.config as string), log: JSON.parse(body.param as string) }
 }

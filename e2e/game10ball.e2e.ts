@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  DATE_TIME,
   keptGame,
   memberProfile,
   savedGameStorage,
@@ -14,7 +15,6 @@ import type { AppPage, RecordedRequest } from './harness'
 const HOUR = 3_600_000
 const GAME_ID = 55
 const RECORD = `game-data/match/${GAME_ID}`
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const t = useAppPerTest()
 let opened: AppPage

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { keptMulti, memberProfile, pickMember, poolHall, seededLogin, shopUser, tapAfterPause, tapNewGame, useAppPerTest } from './fixtures'
+import { DATE_TIME, keptMulti, memberProfile, multiStart, pickMember, poolHall, seededLogin, shopUser, tapAfterPause, tapNewGame, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
-const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 const t = useAppPerTest()
 let opened: AppPage
@@ -161,9 +160,7 @@ describe("a member's game against the service", () => {
     await actionsShown(p, 0)
     expect(await p.locator('.place').innerText()).toBe('場所：Pool Hall 1 3番台')
 
-    const [start] = await service.waitFor('POST', 'game-data/multi')
-    expect(start.authorization).toBe(`Bearer ${TOKEN}`)
-    const startBody = bodyOf(start)
+    const { body: startBody, config: startConfig, log: startLog } = await multiStart(service, TOKEN)
     expect(startBody).toMatchObject({
       gm_pre_id: 0,
       gm_type: 41,
@@ -174,9 +171,7 @@ describe("a member's game against the service", () => {
       names: '山田 太郎,佐藤 花子,Guest3,',
       scorp: 1,
     })
-    expect(startBody.start_dt).toMatch(DATE_TIME)
-    expect(JSON.parse(startBody.config as string)).toMatchObject({ limitInning: 25, shotClock: 0, isOpen: 1 })
-    const startLog = JSON.parse(startBody.param as string)
+    expect(startConfig).toMatchObject({ limitInning: 25, shotClock: 0, isOpen: 1 })
     expect(startLog.param).toBe('')
     expect(startLog.player.map((r: { id: number; etc: string; point: number; score: number; points: number[] }) => [r.id, r.etc, r.point, r.score, r.points])).toEqual([
       [42, '', 3, 0, [0]],
