@@ -18,8 +18,9 @@ export const MSG_RESET_DONE = '更新しました。\nログイン画面へ移�
 export const MSG_RESET_EXPIRED = '時間切れです。メール送信から再度実行してください。'
 export const MSG_BAD_RESET_URL = '不正なURLです。\nトップ画面へ移動します。'
 
-export const SYSTEM_ERROR = 'SYSTEM ERROR'
-export const NETWORK_ERROR = 'NETWORK ERROR'
+import { SYSTEM_ERROR, NETWORK_ERROR } from '@/frame/failures'
+export { SYSTEM_ERROR, NETWORK_ERROR }
+export { failureToKeep } from '@/frame/failures'
 export const URL_ERROR = 'URL ERROR'
 
 /**
@@ -104,13 +105,4 @@ export function resetStep(reply: ApiResult): ResetStep {
   }
   if (reply.code === CODE_EXPIRED) return { kind: 'expired' }
   return { kind: 'failed', message: SYSTEM_ERROR }
-}
-
-/**
- * The failure to keep for the error page. A failed request's error carries the
- * request itself (body and headers: passwords, the token); only its message is
- * kept.
- */
-export function failureToKeep(error: unknown): Error {
-  return new Error(error instanceof Error ? error.message : String(error))
 }

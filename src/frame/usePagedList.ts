@@ -3,10 +3,10 @@
 // spinner. Only the answer to the latest load is taken, so a page the user
 // has already left can neither show its rows nor fail the list.
 import { ref, type Ref } from 'vue'
-import type { ApiResult } from '@/frame/ApiClient'
-import { useMainStore } from '@/frame/mainStore'
-import { useCommon } from '@/frame/useCommon'
-import { failureToKeep, SYSTEM_ERROR } from './accountReplies'
+import type { ApiResult } from './ApiClient'
+import { useMainStore } from './mainStore'
+import { useCommon } from './useCommon'
+import { failureToKeep, SYSTEM_ERROR } from './failures'
 
 export interface Spinner {
   execModal(show: boolean): void
