@@ -126,3 +126,43 @@ describe('who edits a loaded definition', () => {
     expect(useMainStore().error).toBeNull()
   })
 })
+
+describe('creating a definition', () => {
+  async function filledNew(): Promise<VueWrapper> {
+    const w = await open('/event-admin/config/0')
+    await buttonNamed(w, '9 Ball').trigger('click')
+    await buttonNamed(w, 'NEXT').trigger('click')
+    await w.get('#ec-title').setValue('春季')
+    await w.get('#ec-creator').setValue('1_3')
+    await buttonNamed(w, '有効公開').trigger('click')
+    await buttonNamed(w, '公開').trigger('click')
+    return w
+  }
+
+  it('is sent once however often "保存" is tapped while it runs', async () => {
+    world()
+    let answer: (value: unknown) => void = () => undefined
+    const post = vi.spyOn(ApiClient, 'post').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const w = await filledNew()
+    await buttonNamed(w, '保存').trigger('click')
+    await buttonNamed(w, '保存').trigger('click')
+    answer({ result: true, param: { ec_id: 15, edit_dt: '2024-06-01 12:00:00' } })
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(1)
+    expect(post.mock.calls[0][2]).toMatchObject({ ec_title: '春季', ec_from_type: '1', ec_from_id: '3', ec_status: 4, ec_scope: 9 })
+  })
+
+  it.each<[string, unknown]>([
+    ['no id', { edit_dt: '2024-06-01 12:00:00' }],
+    ['the id 0', { ec_id: 0 }],
+    ['no record', null],
+  ])('answered with %s is a failure', async (_, param) => {
+    const { alert } = world()
+    vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param })
+    const w = await filledNew()
+    await buttonNamed(w, '保存').trigger('click')
+    await flushPromises()
+    expect((useMainStore().error as Error).message).toBe('SYSTEM ERROR')
+    expect(alert).not.toHaveBeenCalled()
+  })
+})
