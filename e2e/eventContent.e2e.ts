@@ -22,10 +22,10 @@ const TOKEN = organiser.token
 const LOADED = '2026-04-01 09:00:00'
 
 /** Opens the event's content screen as the organiser, with the stand-in holding `state`. */
-async function openContent(state: EventAdminState): Promise<{ o: AppPage; stand: EventAdminStandIn }> {
+async function openContent(state: EventAdminState, viewport?: { width: number; height: number }): Promise<{ o: AppPage; stand: EventAdminStandIn }> {
   t.app.service.ok('POST', 'update-login', organiser)
   const stand = new EventAdminStandIn(t.app.service, state)
-  const o = await t.open({ storage: seededLogin(organiser) })
+  const o = await t.open({ storage: seededLogin(organiser), viewport })
   await goTo(o.page, `/event-admin/event-content/${EVENT_ID}`)
   await o.page.getByRole('heading', { name: String(state.event.title) }).waitFor()
   await spinnerGone(o)
@@ -305,6 +305,14 @@ describe('the later steps', () => {
     expect(bodies('PUT', `event-admin/step/${String(step2.es_id)}`)[1]).toEqual({
       command: 'update', name: '決勝トーナメント', scorp: 2, comment: '上位8名', is_final: 1, edit_dt: changedAt,
     })
+  })
+
+  it('fits a 360 px phone', async () => {
+    const state = runningEvent()
+    state.steps.push(laterStep(2, { style: 'D40', set_cnt: 2, name: '決勝トーナメント' }))
+    const { o } = await openContent(state, { width: 360, height: 740 })
+    await stepBox(o, 2).waitFor()
+    expect(await o.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
   })
 
   it('refuses the import of step 1 until the entry step is fixed', async () => {
