@@ -20,11 +20,15 @@ const spinner = (page: Page) => page.getByRole('dialog', { name: 'Loading' })
 
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement)
 
-/** Where the focus is: the focused element's place in the document, and whether a dialog holds it. */
+/** Where the focus is: the focused element's place in the document, whether it is a control, and whether a dialog holds it. */
 const focusAt = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement
-    return { at: el ? Array.prototype.indexOf.call(document.querySelectorAll('*'), el) : -1, inDialog: !!el?.closest('.modal') }
+    return {
+      at: el ? Array.prototype.indexOf.call(document.querySelectorAll('*'), el) : -1,
+      control: el !== null && el !== document.body && !el.matches('.modal'),
+      inDialog: !!el?.closest('.modal'),
+    }
   })
 
 /**
@@ -39,7 +43,7 @@ async function tabThrough(page: Page, start: Locator, steps: number): Promise<vo
     await page.keyboard.press('Tab')
     way.push(await focusAt(page))
   }
-  expect(way.some((f) => f.inDialog)).toBe(false)
+  expect(way.every((f) => f.control && !f.inDialog)).toBe(true)
   expect(new Set(way.map((f) => f.at)).size).toBe(way.length)
   const back = [way[way.length - 1]]
   for (let i = 0; i < steps; i++) {
@@ -49,16 +53,23 @@ async function tabThrough(page: Page, start: Locator, steps: number): Promise<vo
   expect(back).toEqual([...way].reverse())
 }
 
-/** Presses Tab and Shift+Tab more often than the dialog has controls: the focus never leaves it. */
+/**
+ * Presses Tab, then Shift+Tab, more often than the dialog has controls: the
+ * focus never leaves the dialog, and each way reaches every control in it.
+ */
 async function staysIn(page: Page, dialog: Locator): Promise<void> {
   const inside = () => dialog.evaluate((el) => el.contains(document.activeElement))
   await expect.poll(inside).toBe(true)
-  const presses = (await dialog.locator('button, a[href], input, select, textarea').count()) + 2
+  const controls = await dialog.locator('button:enabled, a[href], input:enabled, select:enabled, textarea:enabled').count()
   for (const key of ['Tab', 'Shift+Tab']) {
-    for (let i = 0; i < presses; i++) {
+    const reached = new Set<number>()
+    for (let i = 0; i < controls + 2; i++) {
       await page.keyboard.press(key)
       expect(await inside()).toBe(true)
+      const at = await focusAt(page)
+      if (at.control) reached.add(at.at)
     }
+    expect(reached.size).toBe(controls)
   }
 }
 

@@ -79,12 +79,12 @@ export function keepFocusInDialogs(doc: Document): () => void {
     target.focus()
   }
   // Focus that lands outside the dialog on top (a page's own focus call, a
-  // control the browser reached past the last one) goes back into it.
+  // control the browser reached past the last one) goes back to the dialog
+  // itself, as when it came up, not to a control a key would then press.
   const onFocusin = (event: FocusEvent) => {
     const dialog = shownDialog(doc)
     if (!dialog || (event.target instanceof Node && dialog.contains(event.target))) return
-    const [first] = tabStops(dialog)
-    ;(first ?? dialog).focus()
+    dialog.focus()
   }
   doc.addEventListener('keydown', onKeydown, true)
   doc.addEventListener('focusin', onFocusin, true)
