@@ -113,8 +113,16 @@ describe('opening the carom match screen', () => {
     expect((useMainStore().error as Error).message).toBe(message)
   })
 
-  it('a saved game whose log cannot be read is dropped, so it fails once only', async () => {
-    await open(playing('PPQ'))
+  it('a log read only in part opens where it can be read; the device copy stays as it was', async () => {
+    const game = playing('PPQM')
+    await open(game)
+    expect(routeName()).toBe('score-carom-match')
+    expect(useMatchStore().matchGame.score_1).toBe(2)
+    expect(storedGame()).toEqual(game)
+  })
+
+  it('a saved game that cannot be rebuilt at all is dropped, so it fails once only', async () => {
+    await open(playing('PP', { first: 0 }))
     expect(routeName()).toBe('error')
     expect((useMainStore().error as Error).name).toBe('CaromLogError')
     expect(storedGame()).toBeNull()

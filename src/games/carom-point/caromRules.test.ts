@@ -116,8 +116,8 @@ describe('the letters', () => {
     for (const bad of ['p', 'Q', 'P,M', ' ', '1']) expect(() => parseCaromLog(bad)).toThrow(CaromLogError)
   })
 
-  it('refuses a log it cannot replay instead of showing a match never played', () => {
-    expect(() => replayCaromLog(1, 'PMZ', settings())).toThrow(CaromLogError)
+  it('replays a log up to its first character that is no action; a game without its breaker is refused', () => {
+    expect(replayCaromLog(1, 'PMZP', settings())).toEqual(replayCaromLog(1, 'PM', settings()))
     expect(() => replayCaromLog(0, 'PM', settings())).toThrow(CaromLogError)
   })
 })

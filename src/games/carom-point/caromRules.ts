@@ -16,7 +16,7 @@ import {
   isJudgeLetter,
   letterEndsTurn,
   letterPoints,
-  parseCaromLog,
+  readCaromLetters,
   type CaromActionLog,
   type CaromLetter,
 } from './caromActionLog'
@@ -387,12 +387,12 @@ export function applyCaromAction(play: CaromPlay, letter: string, settings: Caro
 /**
  * The match rebuilt from its breaker and log, changing the state only. With
  * `lastDecides` false even the last letter decides nothing (an undo: another
- * action followed it). Raises a CaromLogError for a breaker or a letter no
- * match can hold.
+ * action followed it). The replay ends at the first character that is no
+ * action; a game without a recorded breaker raises a CaromLogError.
  */
 export function replayCaromLog(first: number, log: string, settings: CaromSettings, lastDecides = true): CaromPlay {
   if (first !== 1 && first !== 2) throw new CaromLogError(`no breaker recorded for the game (${String(first)})`)
-  const letters = parseCaromLog(log)
+  const letters = readCaromLetters(log)
   const p = begin(first, settings)
   const last = letters.length - 1
   letters.forEach((letter, i) => applyInto(p, letter, settings, false, lastDecides && i === last))
