@@ -137,6 +137,13 @@ describe('opening the carom match screen', () => {
     expect(storedGame()!.matchGame).toMatchObject({ param: 'PPM', play_ts: 120, score_1: 2 })
     expect(put).toHaveBeenCalledOnce()
   })
+
+  it.each([0, '', 2.5])('a shared inning limit of %j is the default 25: shown, stored and played', async (limitInning) => {
+    const w = await open(saved({ gameStatus: 0, first: 0, matchGame: emptyMatchGame(0) }, { limitInning } as GameConfig))
+    expect(w.get<HTMLInputElement>('[data-testid="cfg-limitInning"]').element.value).toBe('25')
+    await buttonNamed(w, 'To Game').trigger('click')
+    expect(storedGame()!.config.limitInning).toBe(25)
+  })
 })
 
 describe('play', () => {

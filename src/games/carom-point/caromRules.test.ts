@@ -65,8 +65,12 @@ describe('the inning limit in force', () => {
     [99, 99],
     [40, 40],
     ['30', 30],
-    [4, 25],
+    // a typed limit below the advertised 5 is played as typed
+    [4, 4],
+    [1, 1],
     [0, 25],
+    [2.5, 25],
+    [100, 25],
     [-3, 25],
     ['', 25],
     [undefined, 25],

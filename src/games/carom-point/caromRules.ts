@@ -6,6 +6,8 @@
 // effects a live action asks for (save, shot clock, notice, animation).
 import { Const, type GameConfig } from '@/frame/Const'
 import type { MatchPlayer, matchGame } from '@/match-frame/gameRecords'
+import { wholeCount } from '@/match-frame/countField'
+import { LIMIT_INNING_MAX } from './caromRuleForm'
 import {
   CAROM_JUDGE_OTHER,
   CAROM_JUDGE_SHOOTER,
@@ -43,7 +45,6 @@ export const JUDGE_RATIO = 2
 export const JUDGE_MANUAL = 3
 
 export const DEFAULT_LIMIT_INNING = 25
-export const MIN_LIMIT_INNING = 5
 
 /** The screen state of a carom match, rebuilt from the action log; the plates and the table read it as `matchData`. */
 export interface CaromMatchState extends InningTable {
@@ -133,14 +134,13 @@ export function caromGameType(type: unknown): number {
 }
 
 /**
- * The inning limit in force. The carom settings are shared with carom for
- * several players, whose form offers "--" (0): a limit below 5, or none,
+ * The inning limit in force: a whole number from 1 to 99 as it was typed.
+ * The carom settings are shared with carom for several players, whose form
+ * offers "--" (0): no limit, or one that is not a whole number of innings,
  * would end the match after its first inning, so the default stands in.
  */
 export function caromLimitInning(config: GameConfig): number {
-  const raw: unknown = config.limitInning
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-  return Number.isFinite(n) && n >= MIN_LIMIT_INNING ? Math.trunc(n) : DEFAULT_LIMIT_INNING
+  return wholeCount(config.limitInning, LIMIT_INNING_MAX) ?? DEFAULT_LIMIT_INNING
 }
 
 /** Marks the player has left to use; never below 0. */
