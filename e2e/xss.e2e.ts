@@ -165,7 +165,7 @@ describe('plain text from the service', () => {
     await checkProbe(opened.page)
     for (const [i, payload] of XSS_PAYLOADS.entries()) {
       const shown = await EVENT_PAGE_BODY.show(opened, i)
-      await expect.poll(() => shown.textContent(), payload.name).toBe(payload.html)
+      await expect.poll(() => shown.textContent(), { message: payload.name }).toBe(payload.html)
       expect(await shown.locator('*').count(), payload.name).toBe(0)
       await expectNothingRan(opened)
       await EVENT_PAGE_BODY.hide(opened, i)
