@@ -1,0 +1,121 @@
+// The start and the sends of the event and regular-event editors. The start:
+// the login check (a guest goes to the top page), the user's organiser
+// options, then the game definitions, without which neither editor opens,
+// then the record of a route id other than 0. The sends: one at a time, the
+// busy spinner around them where asked; a record someone else saved first
+// (1003) keeps the form as typed and is told beside the buttons; any other
+// failure goes to the error page.
+import { ref, type Ref } from 'vue'
+import { ApiClient, type ApiResult } from '@/frame/ApiClient'
+import { dialogs } from '@/frame/dialogs'
+import { failureToKeep, SYSTEM_ERROR } from '@/frame/failures'
+import { useMainStore } from '@/frame/mainStore'
+import { useCommon, type RoleOption } from '@/frame/useCommon'
+import { useAdminStart } from '@/membership/useAdminStart'
+import { CODE_STALE, definitionOptions, MSG_NO_DEFINITION, type DefinitionOption } from './editorReplies'
+
+export interface Spinner {
+  execModal(show: boolean): void
+}
+
+export interface EditorPageOptions {
+  spinner: Ref<Spinner | null | undefined>
+  /** Opens the form: 0 for a new record (its defaults), else loads that record. */
+  load(id: number): Promise<void> | void
+}
+
+export function useEditorPage(options: EditorPageOptions) {
+  const mainStore = useMainStore()
+  const { push, getRoleOptions } = useCommon()
+  const organisers = ref<RoleOption[]>([])
+  const definitions = ref<DefinitionOption[]>([])
+  /** The record's id: 0 until a new record is created. */
+  const id = ref(0)
+  const sending = ref(false)
+  /** Set when a save met a record someone else saved first. */
+  const stale = ref(false)
+
+  const showSpinner = (show: boolean) => options.spinner.value?.execModal(show)
+
+  useAdminStart({
+    spinner: options.spinner,
+    guestTo: 'top',
+    needsAdmin: false,
+    ids: ['id'],
+    load: async (ids) => {
+      organisers.value = getRoleOptions()
+      const found = await ApiClient.get('event-admin/config-list', mainStore.token, {}).then(definitionOptions, () => null)
+      if (!found) {
+        dialogs.alert(MSG_NO_DEFINITION)
+        await push({ name: 'event-admin-top' })
+        return
+      }
+      definitions.value = found
+      id.value = ids.id
+      await options.load(ids.id)
+    },
+  })
+
+  async function fail(error: unknown): Promise<void> {
+    mainStore.error = failureToKeep(error)
+    showSpinner(false)
+    await push({ name: 'error' }).catch(() => undefined)
+  }
+
+  /** Runs one step at a time; a failure goes to the error page. */
+  async function run(step: () => Promise<void>, withSpinner = true): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    if (withSpinner) showSpinner(true)
+    try {
+      await step()
+      if (withSpinner) showSpinner(false)
+    } catch (error) {
+      await fail(error)
+    } finally {
+      sending.value = false
+    }
+  }
+
+  /**
+   * Sends a save; `done` takes a successful answer. A 1003 answer marks the
+   * record as stale and changes nothing else; any other refusal is a failure.
+   */
+  function save(request: () => Promise<ApiResult>, done: (reply: ApiResult) => Promise<void> | void, withSpinner = true): Promise<void> {
+    return run(async () => {
+      const reply = await request()
+      if (reply.result !== true) {
+        if (reply.code === CODE_STALE) {
+          stale.value = true
+          return
+        }
+        throw new Error(SYSTEM_ERROR)
+      }
+      stale.value = false
+      await done(reply)
+    }, withSpinner)
+  }
+
+  /** Loads the record again at the user's request, replacing what was typed. */
+  const reload = () =>
+    run(async () => {
+      if (id.value === 0) return
+      await options.load(id.value)
+      stale.value = false
+    })
+
+  return { organisers, definitions, id, sending, stale, save, reload, fail, push }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The `param` of a load's answer; a refusal or an answer without a record is a failure. */
+export function loadedRecord(reply: ApiResult): Record<string, unknown> {
+  if (reply.result !== true || !isRecord(reply.param)) throw new Error(SYSTEM_ERROR)
+  return reply.param
+}
+
+/** The `param` of a save's answer as a record (an empty one when it carries none). */
+export const replyRecord = (reply: ApiResult): Record<string, unknown> => (isRecord(reply.param) ? reply.param : {})
