@@ -222,7 +222,7 @@ describe('the event editor', () => {
     // loaded values stay: the stored display name, the no-date close date, both definitions
     expect(await page.getByLabel('表示名').inputValue()).toBe('協会事務局')
     expect(await page.getByLabel('閉鎖日', { exact: true }).inputValue()).toBe('')
-    expect(await page.getByLabel('試合形式').evaluate((s: HTMLSelectElement) => [...s.selectedOptions].map((x) => x.text))).toEqual(['Nine', 'Ten'])
+    expect(await page.getByLabel('試合形式').evaluate((s: HTMLSelectElement) => Array.from(s.selectedOptions, (x) => x.text))).toEqual(['Nine', 'Ten'])
     expect(await page.getByLabel('MSG連動').count()).toBe(0)
     expect(await page.getByLabel('試合管理').isDisabled()).toBe(true)
     expect(await page.getByLabel('参加説明').count()).toBe(0)
