@@ -11,8 +11,10 @@ import { dialogs } from '@/frame/dialogs'
 import { failureToKeep, SYSTEM_ERROR } from '@/frame/failures'
 import { useMainStore } from '@/frame/mainStore'
 import { useCommon, type RoleOption } from '@/frame/useCommon'
+import { textOf } from '@/match-frame/gameRecords'
 import { useAdminStart } from '@/membership/useAdminStart'
-import { CODE_STALE, definitionOptions, MSG_NO_DEFINITION, type DefinitionOption } from './editorReplies'
+import { CODE_STALE, createdId, definitionOptions, MSG_CREATED, MSG_NO_DEFINITION, MSG_UPDATED, type DefinitionOption } from './editorReplies'
+import { boxesFor, findOrganiser } from './organiser'
 
 export interface Spinner {
   execModal(show: boolean): void
@@ -22,6 +24,25 @@ export interface EditorPageOptions {
   spinner: Ref<Spinner | null | undefined>
   /** Opens the form: 0 for a new record (its defaults), else loads that record. */
   load(id: number): Promise<void> | void
+  /** "event-admin/event": POST <path> creates, PUT <path>/<id> updates. */
+  path: string
+  /** The page's own route, taken with the new id after a creation. */
+  route: string
+  /** The field of a creation's answer that carries the new id. */
+  idField: string
+}
+
+/** What the organiser's choice acts on. */
+export interface OrganiserTarget {
+  organiser: string
+  audience: number[]
+  venue: number[]
+}
+
+export interface RecordSave {
+  body: Record<string, unknown>
+  /** Takes what a successful save changed: the status it sent. */
+  saved(): void
 }
 
 export function useEditorPage(options: EditorPageOptions) {
@@ -34,6 +55,10 @@ export function useEditorPage(options: EditorPageOptions) {
   const sending = ref(false)
   /** Set when a save met a record someone else saved first. */
   const stale = ref(false)
+  /** The record time last received, sent back with every update. */
+  const editDt = ref('')
+  /** Flag set of the audience and venue boxes the organiser lets the user tick. */
+  const enabled = ref(0)
 
   const showSpinner = (show: boolean) => options.spinner.value?.execModal(show)
 
@@ -96,6 +121,53 @@ export function useEditorPage(options: EditorPageOptions) {
     }, withSpinner)
   }
 
+  /**
+   * Creates the record (id 0) or updates it. A creation's answer must carry a
+   * whole id above 0; the page then takes the new id's address and stays as
+   * it is, without loading the record again.
+   */
+  function saveRecord({ body, saved }: RecordSave): Promise<void> {
+    const recordId = id.value
+    return save(
+      () =>
+        recordId === 0
+          ? ApiClient.post(options.path, mainStore.token, { num_status: 1, ...body })
+          : ApiClient.put(`${options.path}/${recordId}`, mainStore.token, { num_status: 2, ...body, edit_dt: editDt.value }),
+      async (reply) => {
+        const param = replyRecord(reply)
+        if (recordId !== 0) {
+          editDt.value = textOf(param.edit_dt)
+          saved()
+          dialogs.alert(MSG_UPDATED)
+          return
+        }
+        const created = createdId(param[options.idField])
+        if (created === null) throw new Error(SYSTEM_ERROR)
+        id.value = created
+        editDt.value = textOf(param.edit_dt)
+        saved()
+        dialogs.alert(MSG_CREATED)
+        await push({ name: options.route, params: { id: created } })
+      },
+    )
+  }
+
+  /**
+   * The effects of the organiser value: nothing for a value none of the
+   * options has; else the boxes its target allows are enabled, the others
+   * disabled and unticked, and a value the user picked (`setName`) names the
+   * record's organiser after the option.
+   */
+  function organiserChanged(target: OrganiserTarget, setName: ((name: string) => void) | null): void {
+    const option = findOrganiser(organisers.value, target.organiser)
+    if (!option) return
+    setName?.(option.ref_name)
+    const boxes = boxesFor(option, target.audience, target.venue)
+    enabled.value = boxes.enabled
+    target.audience = boxes.audience
+    target.venue = boxes.venue
+  }
+
   /** Loads the record again at the user's request, replacing what was typed. */
   const reload = () =>
     run(async () => {
@@ -104,7 +176,7 @@ export function useEditorPage(options: EditorPageOptions) {
       stale.value = false
     })
 
-  return { organisers, definitions, id, sending, stale, save, reload, fail, push }
+  return { organisers, definitions, id, sending, stale, editDt, enabled, save, saveRecord, organiserChanged, reload, push }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
