@@ -529,3 +529,26 @@ describe('regular events', () => {
     expect(await buttonLabels(o, ['下書で保存', '有効で保存', '保存'])).toEqual(['保存'])
   })
 })
+
+describe('the editors on a phone', () => {
+  it.each([
+    ['/event-admin/event/0', ['NEWS投稿', 'MSG連動', '試合管理']],
+    ['/event-admin/regular/0', ['イベント情報', '申し込み機能', '試合管理']],
+  ])('%s fits 360 px with every part switched on', async (path, switches) => {
+    t.app.service.ok('GET', 'event-admin/config-list', DEFINITIONS)
+    const profile = organiser()
+    t.app.service.ok('POST', 'update-login', profile)
+    const o = await t.open({ storage: seededLogin(profile), viewport: { width: 360, height: 740 } })
+    await o.page.getByTestId('event-admin-user').or(o.page.getByTestId('header-user')).first().waitFor()
+    await goTo(o, path)
+    for (const name of switches) await o.page.getByLabel(name, { exact: true }).check()
+    if (path.includes('regular')) {
+      await o.page.getByLabel('開催周期').selectOption({ label: 'Monthly(週と曜日)' })
+      for (const tab of ['INFO情報', 'エントリー情報', '試合情報']) {
+        await o.page.getByRole('tab', { name: tab }).click()
+        expect(await o.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+      }
+    }
+    expect(await o.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
+  })
+})

@@ -4,15 +4,13 @@
 import type { ApiResult } from '@/frame/ApiClient'
 import { numberOf, textOf } from '@/match-frame/gameRecords'
 
+export { CODE_STALE, MSG_UPDATED } from '@/membership/memberReplies'
+
 export const MSG_NO_DEFINITION = '試合定義を作成してください。'
 export const MSG_REQUIRED = '必須情報を入力してください。'
 export const MSG_BAD_ORGANISER = '送信先に不整合がみつかりました。'
 export const MSG_CREATED = '作成しました'
-export const MSG_UPDATED = '更新しました'
 export const MSG_STALE = 'すでに更新されてます。'
-
-/** Someone else saved the record since it was loaded. */
-export const CODE_STALE = 1003
 
 export interface DefinitionOption {
   text: string
