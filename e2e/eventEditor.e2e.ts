@@ -25,22 +25,32 @@ const alerts = (o: AppPage) => o.dialogs.filter((d) => d.type === 'alert').map((
 const spinnerGone = (o: AppPage) => o.page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' })
 const pathIs = (o: AppPage, path: string) => o.page.waitForURL((u) => u.pathname === path)
 
-/** Opens the app logged in as the organiser and waits for the bar to name the user. */
-async function openAsOrganiser(): Promise<AppPage> {
+/** Opens the app as the organiser and goes through the bar's name and the personal menu's "Event" to the administration menu. */
+async function toEventAdmin(viewport?: { width: number; height: number }): Promise<AppPage> {
   const profile = organiser()
   t.app.service.ok('POST', 'update-login', profile)
-  const o = await t.open({ storage: seededLogin(profile) })
-  await expect.poll(() => o.page.getByTestId('header-user').innerText()).toContain(String(profile.usrName))
+  const o = await t.open({ storage: seededLogin(profile), viewport })
+  await o.page.getByTestId('header-user').click()
+  await pathIs(o, '/personal')
+  await o.page.getByRole('button', { name: 'Event', exact: true }).click()
+  await pathIs(o, '/event-admin')
   return o
 }
 
-/** Goes to an address inside the running app, as a link to it would (every start of the app lands on the top page). */
-async function goTo(o: AppPage, path: string): Promise<void> {
-  await o.page.evaluate((to) => {
-    history.pushState(null, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
-  await pathIs(o, path)
+/** From the administration menu: a list ("イベントリスト", "定例イベントリスト"), or with `fresh` its "新規". */
+async function fromMenu(o: AppPage, list: string, fresh: boolean): Promise<void> {
+  const entry = o.page.locator('.menu-entry').filter({ has: o.page.getByRole('link', { name: list, exact: true }) })
+  await entry.getByRole('link', { name: fresh ? '新規' : list, exact: true }).click()
+  await spinnerGone(o)
+}
+
+/** From the administration menu through the event list's "編集" to the stored event's editor. */
+async function toEvent(o: AppPage, stored: { e_id: number; title: string; e_status: number; e_mode: number; edit_dt: string }): Promise<void> {
+  const { e_id, title, e_status, e_mode, edit_dt } = stored
+  t.app.service.ok('GET', 'event-admin/event', { cnt: 1, data: [{ e_id, from_name: 'Qlm協会', title, e_status, e_mode, edit_dt }] })
+  await fromMenu(o, 'イベントリスト', false)
+  await o.page.getByTestId('event-row').getByRole('link', { name: '編集' }).click()
+  await pathIs(o, `/event-admin/event/${e_id}`)
   await spinnerGone(o)
 }
 
@@ -120,9 +130,10 @@ describe('the event editor', () => {
     service.ok('POST', 'image-upload', '/img/event/0/main.png')
     service.ok('POST', 'event-admin/event', { e_id: 51, edit_dt: '2025-05-01 10:00:00' })
     service.ok('PUT', 'event-admin/event/51', { edit_dt: '2025-05-01 10:05:00' })
-    const o = await openAsOrganiser()
+    const o = await toEventAdmin()
     const page = o.page
-    await goTo(o, '/event-admin/event/0')
+    await fromMenu(o, 'イベントリスト', true)
+    await pathIs(o, '/event-admin/event/0')
     const [definitions] = await service.waitFor('GET', 'event-admin/config-list')
     expect(definitions.authorization).toBe('Bearer ' + TOKEN)
     expect(await buttonLabels(o, ['下書で保存', '有効で保存', '保存'])).toEqual(['下書で保存', '有効で保存'])
@@ -213,11 +224,12 @@ describe('the event editor', () => {
   it('saves an event being held: title, news and games only, whatever the hidden entry part lacks', async () => {
     const service = t.app.service
     service.ok('GET', 'event-admin/config-list', DEFINITIONS)
-    service.ok('GET', 'event-admin/event/61/edit', storedEvent({ e_status: 8, e_mode: 7, entry_msg: '' }))
+    const stored = storedEvent({ e_status: 8, e_mode: 7, entry_msg: '' })
+    service.ok('GET', 'event-admin/event/61/edit', stored)
     service.ok('PUT', 'event-admin/event/61', { edit_dt: '2025-07-20 11:00:00' })
-    const o = await openAsOrganiser()
+    const o = await toEventAdmin()
     const page = o.page
-    await goTo(o, '/event-admin/event/61')
+    await toEvent(o, stored)
     await page.getByText('夏の10ボール詳細').waitFor()
     // loaded values stay: the stored display name, the no-date close date, both definitions
     expect(await page.getByLabel('表示名').inputValue()).toBe('協会事務局')
@@ -257,7 +269,8 @@ describe('the event editor', () => {
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
     service.ok('GET', 'event-admin/config-list', DEFINITIONS)
-    service.ok('GET', 'event-admin/event/61/edit', storedEvent({ e_status: 9 }))
+    const stored = storedEvent({ e_status: 9 })
+    service.ok('GET', 'event-admin/event/61/edit', stored)
     service.on('POST', 'image-upload', { status: 500, body: { message: 'disk full' } }, { body: { result: true, param: '/img/event/61/result.png' } })
     service.on(
       'PUT',
@@ -265,9 +278,9 @@ describe('the event editor', () => {
       { until: held, body: { result: true, param: { edit_dt: '2025-07-21 09:00:00' } } },
       { body: { result: true, param: { edit_dt: '2025-07-21 09:05:00' } } },
     )
-    const o = await openAsOrganiser()
+    const o = await toEventAdmin()
     const page = o.page
-    await goTo(o, '/event-admin/event/61')
+    await toEvent(o, stored)
     await page.getByText('夏の10ボール詳細').waitFor()
     await page.getByRole('tab', { name: '試合結果' }).click()
     await page.getByLabel('結果要約').fill('優勝 山田')
@@ -316,19 +329,22 @@ describe('the event editor', () => {
   })
 
   it.each([
-    ['an empty definition list', { body: { result: true, param: { cnt: 0, data: [] } } }, '/event-admin/event/0'],
-    ['a refused definition list', { status: 400, body: { result: false, code: 1000 } }, '/event-admin/event/61'],
-    ['no definitions for a regular event', { body: { result: true, param: { cnt: 0, data: [] } } }, '/event-admin/regular/12'],
-  ])('does not open on %s', async (_case, reply, path) => {
+    ['an empty definition list', { body: { result: true, param: { cnt: 0, data: [] } } }, 'event'],
+    ['a refused definition list', { status: 400, body: { result: false, code: 1000 } }, 'stored event'],
+    ['no definitions for a regular event', { body: { result: true, param: { cnt: 0, data: [] } } }, 'regular'],
+  ])('does not open on %s', async (_case, reply, editor) => {
     const service = t.app.service
     service.on('GET', 'event-admin/config-list', reply)
-    const o = await openAsOrganiser()
-    await o.page.evaluate((to) => {
-      history.pushState(null, '', to)
-      dispatchEvent(new PopStateEvent('popstate'))
-    }, path)
+    const o = await toEventAdmin()
+    if (editor === 'stored event') {
+      service.ok('GET', 'event-admin/event', { cnt: 1, data: [{ e_id: 61, from_name: 'Qlm協会', title: '夏の10ボール', e_status: 4, e_mode: 5, edit_dt: 'E' }] })
+      await fromMenu(o, 'イベントリスト', false)
+      await o.page.getByTestId('event-row').getByRole('link', { name: '編集' }).click()
+    } else {
+      await fromMenu(o, editor === 'event' ? 'イベントリスト' : '定例イベントリスト', true)
+    }
+    await expect.poll(() => alerts(o)).toEqual(['試合定義を作成してください。'])
     await pathIs(o, '/event-admin')
-    expect(alerts(o)).toEqual(['試合定義を作成してください。'])
     expect(service.requests.filter((r) => r.path.endsWith('/edit'))).toHaveLength(0)
   })
 
@@ -348,9 +364,9 @@ describe('the event editor', () => {
       { status: 400, body: { result: false, code: 1003 } },
       { body: { result: true, param: { edit_dt: '2025-06-02 09:00:00' } } },
     )
-    const o = await openAsOrganiser()
+    const o = await toEventAdmin()
     const page = o.page
-    await goTo(o, '/event-admin/event/61')
+    await toEvent(o, storedEvent())
     const title = page.getByLabel('タイトル')
     await expect.poll(() => title.inputValue()).toBe('夏の10ボール')
     await title.fill('夏の10ボール 決勝')
@@ -389,9 +405,10 @@ describe('regular events', () => {
     service.ok('PUT', 'event-admin/regular/12', 88)
     service.ok('GET', 'event-admin/config-list', DEFINITIONS)
     service.ok('GET', 'event-admin/event/88/edit', storedEvent({ e_id: 88, re_id: 12, e_status: 1, title: '第3回 週例会' }))
-    const o = await openAsOrganiser()
+    const o = await toEventAdmin()
     const page = o.page
-    await goTo(o, '/event-admin/regular-list')
+    await fromMenu(o, '定例イベントリスト', false)
+    await pathIs(o, '/event-admin/regular-list')
     const [list] = await service.waitFor('GET', 'event-admin/regular')
     expect(list.query).toEqual({ page_num: '1', page_limit: '10', order_column: 're_id', order_option: 'DESC' })
     const rows = page.getByTestId('regular-row')
@@ -421,9 +438,10 @@ describe('regular events', () => {
     service.ok('GET', 'event-admin/config-list', DEFINITIONS)
     service.ok('POST', 'event-admin/regular', { re_id: 31, edit_dt: '2025-04-01 10:00:00' })
     service.ok('PUT', 'event-admin/regular/31', { edit_dt: '2025-04-01 10:30:00' })
-    const o = await openAsOrganiser()
+    const o = await toEventAdmin()
     const page = o.page
-    await goTo(o, '/event-admin/regular/0')
+    await fromMenu(o, '定例イベントリスト', true)
+    await pathIs(o, '/event-admin/regular/0')
     await page.getByText('定例新規作成').waitFor()
     expect(await buttonLabels(o, ['下書で保存', '有効で保存', '保存'])).toEqual(['下書で保存', '有効で保存'])
     const draft = page.getByRole('button', { name: '下書で保存' })
@@ -532,17 +550,14 @@ describe('regular events', () => {
 
 describe('the editors on a phone', () => {
   it.each([
-    ['/event-admin/event/0', ['NEWS投稿', 'MSG連動', '試合管理']],
-    ['/event-admin/regular/0', ['イベント情報', '申し込み機能', '試合管理']],
-  ])('%s fits 360 px with every part switched on', async (path, switches) => {
+    ['イベントリスト', ['NEWS投稿', 'MSG連動', '試合管理']],
+    ['定例イベントリスト', ['イベント情報', '申し込み機能', '試合管理']],
+  ])('%s fits 360 px with every part switched on', async (list, switches) => {
     t.app.service.ok('GET', 'event-admin/config-list', DEFINITIONS)
-    const profile = organiser()
-    t.app.service.ok('POST', 'update-login', profile)
-    const o = await t.open({ storage: seededLogin(profile), viewport: { width: 360, height: 740 } })
-    await o.page.getByTestId('event-admin-user').or(o.page.getByTestId('header-user')).first().waitFor()
-    await goTo(o, path)
+    const o = await toEventAdmin({ width: 360, height: 740 })
+    await fromMenu(o, list, true)
     for (const name of switches) await o.page.getByLabel(name, { exact: true }).check()
-    if (path.includes('regular')) {
+    if (list === '定例イベントリスト') {
       await o.page.getByLabel('開催周期').selectOption({ label: 'Monthly(週と曜日)' })
       for (const tab of ['INFO情報', 'エントリー情報', '試合情報']) {
         await o.page.getByRole('tab', { name: tab }).click()
