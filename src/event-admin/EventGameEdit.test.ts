@@ -137,6 +137,20 @@ describe('readying a game', () => {
     await settle()
     expect(updateGame).toHaveBeenCalledWith(501, expect.objectContaining({ eg_status: 3, d_id: 0, d_name: '未選択', d_tbl: 0, referee_id: -1 }))
   })
+
+  it('opens the form again as it was typed when the command fails', async () => {
+    dialogsAnswering()
+    const { updateGame } = open()
+    updateGame.mockRejectedValueOnce(new Error('SYSTEM ERROR'))
+    await tap('12_0_0_1')
+    const dialog = dialogTitled('Game Setting')!
+    await setField(inDialog(dialog, '[aria-label="race-to 1"]'), '8')
+    dialogButton(dialog, 'OK').click()
+    await settle()
+    expect(updateGame).toHaveBeenCalledWith(501, expect.objectContaining({ race_to_1: 8 }))
+    expect(dialogTitled('Game Setting')).not.toBeNull()
+    expect(inDialog(dialogTitled('Game Setting')!, '[aria-label="race-to 1"]').value).toBe('8')
+  })
 })
 
 describe('a tap by the game\'s state', () => {

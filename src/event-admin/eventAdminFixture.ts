@@ -114,7 +114,7 @@ export function fakeRunner(): EventCommandRunner & { run: ReturnType<typeof vi.f
       busy.value = false
     }
   })
-  return { run, busy }
+  return { run, busy, failure: ref(null), reload: vi.fn(async () => true) }
 }
 
 type Mountable = Parameters<typeof mount>[0]
