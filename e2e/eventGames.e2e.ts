@@ -331,3 +331,71 @@ describe('the games view', () => {
     expect(t.app.service.requests.filter((r) => r.method === 'PUT')).toHaveLength(1)
   })
 })
+
+describe('dragging on a phone', () => {
+  it('takes a card held a moment and drawn over to a slot', async () => {
+    const players = [301, 302].map((ep_id) => eventPlayer(ep_id, { es_id: 201, set_odr: -1 }))
+    const { o } = await openContent(running({ steps: [entryStep({ es_status: 8 }), laterStep(1, { style: 'S10', es_status: 1, set_cnt: 1 })], players }))
+    await button(stepBox(o, 1), '配置').click()
+    const from = await card(o, '選302').boundingBox()
+    const to = await list(o, '2番').boundingBox()
+    const cdp = await o.context.newCDPSession(o.page)
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const [x0, y0] = [from!.x + from!.width / 2, from!.y + from!.height / 2]
+    const [x1, y1] = [to!.x + to!.width / 2, to!.y + to!.height / 2]
+    await touch('touchStart', x0, y0)
+    // held a moment, the card is picked up
+    await o.page.locator('.drag-card.sortable-chosen', { hasText: '選302' }).waitFor()
+    for (let i = 1; i <= 10; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / 10, y0 + ((y1 - y0) * i) / 10)
+    await touch('touchEnd', x1, y1)
+    await list(o, '2番').getByText('選手302(B)青葉').waitFor()
+    expect(await list(o, '未設定').innerText()).toBe('選301(B)青葉')
+    await button(o.page, '保存').click()
+    expect(await nthBody('PUT', 'event-admin/step/201', 1)).toEqual({ command: 'arrange', fix_ids: '0,302', free_ids: '301', set_num: 0, edit_dt: LOADED })
+  })
+})
+
+describe('a drop', () => {
+  /**
+   * Notes, in the frame after the next drop, whether the list named holds a
+   * card with the text. The drag ends with "drop" on the list dropped on, or
+   * with "dragend" alone where the list takes the card before the drop.
+   */
+  async function watchDrop(o: AppPage, listName: string, text: string): Promise<() => Promise<unknown>> {
+    await o.page.evaluate(
+      ([name, want]) => {
+        const seen = window as unknown as { dropSeen?: boolean }
+        delete seen.dropSeen
+        let ended = false
+        const check = () => {
+          if (ended) return
+          ended = true
+          requestAnimationFrame(() => (seen.dropSeen = !!document.querySelector(`[aria-label="${name}"]`)?.textContent?.includes(want)))
+        }
+        document.addEventListener('drop', check, { capture: true, once: true })
+        document.addEventListener('dragend', check, { capture: true, once: true })
+      },
+      [listName, text],
+    )
+    return async () => (await o.page.waitForFunction(() => { const seen = (window as unknown as { dropSeen?: boolean }).dropSeen; return seen === undefined ? null : { seen } })).jsonValue()
+  }
+
+  it('shows the card in its new place in the next frame, with the CPU slowed 4×', async () => {
+    const players = [301, 302].map((ep_id) => eventPlayer(ep_id, { es_id: 201, set_odr: -1 }))
+    const { o } = await openContent(running({ steps: [entryStep({ es_status: 8 }), laterStep(1, { style: 'S10', es_status: 1, set_cnt: 1 })], players }))
+    const cdp = await o.context.newCDPSession(o.page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+    await button(stepBox(o, 1), '位置変更').click()
+    const moved = await watchDrop(o, 'スキップ', '選手302')
+    await card(o, '選手302').dragTo(list(o, 'スキップ'))
+    expect(await moved()).toEqual({ seen: true })
+    await button(o.page, '戻る').click()
+
+    await button(stepBox(o, 1), '配置').click()
+    const placed = await watchDrop(o, '1番', '選手301')
+    await card(o, '選301').dragTo(list(o, '1番'))
+    expect(await placed()).toEqual({ seen: true })
+  })
+})
