@@ -340,7 +340,7 @@ describe('dragging on a phone', () => {
     const from = await card(o, '選302').boundingBox()
     const to = await list(o, '2番').boundingBox()
     const cdp = await o.context.newCDPSession(o.page)
-    const touch = (type: string, x: number, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     const [x0, y0] = [from!.x + from!.width / 2, from!.y + from!.height / 2]
     const [x1, y1] = [to!.x + to!.width / 2, to!.y + to!.height / 2]
