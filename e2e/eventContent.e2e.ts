@@ -22,10 +22,10 @@ const TOKEN = organiser.token
 const LOADED = '2026-04-01 09:00:00'
 
 /** Opens the event's content screen as the organiser, with the stand-in holding `state`. */
-async function openContent(state: EventAdminState): Promise<{ o: AppPage; stand: EventAdminStandIn }> {
+async function openContent(state: EventAdminState, viewport?: { width: number; height: number }): Promise<{ o: AppPage; stand: EventAdminStandIn }> {
   t.app.service.ok('POST', 'update-login', organiser)
   const stand = new EventAdminStandIn(t.app.service, state)
-  const o = await t.open({ storage: seededLogin(organiser) })
+  const o = await t.open({ storage: seededLogin(organiser), viewport })
   await goTo(o.page, `/event-admin/event-content/${EVENT_ID}`)
   await o.page.getByRole('heading', { name: String(state.event.title) }).waitFor()
   await spinnerGone(o)
@@ -201,6 +201,22 @@ describe('the entry step', () => {
       { e_id: EVENT_ID, es_id: 200, u_name: '鈴木 一郎', u_name_s: '鈴木', d_name: '赤坂クラブ', d_name_s: '赤坂', u_class: 'C', u_sex: 1, ep_type: 0, is_member: false, is_new: true },
     ])
   })
+  it('after the fetch of a step of public names, finds a member by id and adds the one found', async () => {
+    t.app.service.ok('GET', 'search-user', { u_id: 77, u_pub_n: '高橋 次郎', u_pub_s: '高橋', u_pri_n: 'じろう', u_pri_s: 'じろ', u_carom_p: [] })
+    const { o, stand } = await openContent(eventState({ steps: [entryStep({ es_status: 4, es_mode: 0 })] }))
+    stand.members.set(77, { u_id: 77, u_name: '高橋 次郎', u_name_s: '高橋', u_class: 'A', u_sex: 1, d_name: '緑町', d_name_s: '緑' })
+    await button(stepBox(o, 0), 'Member追加').click()
+    const search = dialog(o, '検索')
+    expect(await button(search, '追加').isDisabled()).toBe(true)
+    await search.getByLabel('id', { exact: true }).fill('77')
+    await button(search, '検索').click()
+    await expect.poll(() => search.getByLabel('名前').inputValue()).toBe('高橋 次郎')
+    expect(t.app.service.sent('GET', 'search-user')[0].query).toEqual({ scorp_lv: '3', target_id: '77', use_public: 'true' })
+    expect(t.app.service.sent('POST', 'event-admin/player')).toEqual([])
+    await button(search, '追加').click()
+    await stepBox(o, 0).getByTestId('participants').getByText('高橋 次郎 (A)').waitFor()
+    expect(bodies('POST', 'event-admin/player')).toEqual([{ is_member: true, e_id: EVENT_ID, es_id: 200, ep_type: 0, usr_id: 77, is_new: true }])
+  })
 })
 
 /** An event whose entry step has ended with three participants, one of whom is placed in step 1 already. */
@@ -289,6 +305,14 @@ describe('the later steps', () => {
     expect(bodies('PUT', `event-admin/step/${String(step2.es_id)}`)[1]).toEqual({
       command: 'update', name: '決勝トーナメント', scorp: 2, comment: '上位8名', is_final: 1, edit_dt: changedAt,
     })
+  })
+
+  it('fits a 360 px phone', async () => {
+    const state = runningEvent()
+    state.steps.push(laterStep(2, { style: 'D40', set_cnt: 2, name: '決勝トーナメント' }))
+    const { o } = await openContent(state, { width: 360, height: 740 })
+    await stepBox(o, 2).waitFor()
+    expect(await o.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360)
   })
 
   it('refuses the import of step 1 until the entry step is fixed', async () => {
