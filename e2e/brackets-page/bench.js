@@ -10,6 +10,7 @@ import { BButton } from 'bootstrap-vue-next'
 import 'bootstrap/dist/css/bootstrap.min.css'
 import 'bootstrap-vue-next/dist/bootstrap-vue-next.css'
 import { installIcons } from '@/frame/icons'
+import { useMainStore } from '@/frame/mainStore'
 import { useEventStore } from '@/events/eventStore'
 import { playedBracket } from '@/events/brackets/bracketFixtures'
 import StepView from '@/events/brackets/StepView.vue'
@@ -18,6 +19,8 @@ import { eventCommandKey } from '@/event-admin/eventCommand'
 
 const STEP_ID = 12
 const pinia = createPinia()
+// the app holds its session store from its start
+useMainStore(pinia)
 const store = useEventStore(pinia)
 const { games, players } = playedBracket('D50', STEP_ID, [0, 1])
 store.$patch((s) => {
