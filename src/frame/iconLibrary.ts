@@ -1,8 +1,7 @@
 // Font Awesome and the rest of the icons the screens use, by the names the
 // templates give; fetched after the first paint by icons.ts, which holds the
 // navigation bar's few.
-import { h, type FunctionalComponent, type VNode } from 'vue'
-import { dom, findIconDefinition, icon, library, type AbstractElement, type IconDefinition, type IconName } from '@fortawesome/fontawesome-svg-core'
+import { dom, findIconDefinition, library, type IconDefinition, type IconName } from '@fortawesome/fontawesome-svg-core'
 import {
   faAngleDoubleLeft,
   faAngleDoubleRight,
@@ -85,14 +84,32 @@ export function registeredIcon(name: string): IconDefinition | undefined {
   return findIconDefinition({ prefix: 'fas', iconName: name as IconName })
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+function svgElement(tag: string, attributes: Record<string, string>): SVGElement {
+  const el = document.createElementNS(SVG_NS, tag)
+  for (const [key, value] of Object.entries(attributes)) el.setAttribute(key, value)
+  return el
+}
+
 /**
- * A registered icon as a component without state, its drawing worked out
- * once: for views that show one icon many times (a bracket's game boxes).
+ * A registered solid icon with Font Awesome's own markup, made straight from
+ * its definition as an element (Font Awesome's own drawing of it costs a
+ * first frame some ms): for views built without rendering that show one icon
+ * many times (a bracket's game boxes copy it).
  */
-export function iconDrawing(name: IconName): FunctionalComponent {
-  const drawn = icon({ prefix: 'fas', iconName: name })
-  if (!drawn) throw new Error(`icon "${name}" is not registered`)
-  const toVNode = (node: AbstractElement): VNode => h(node.tag, node.attributes, (node.children ?? []).map(toVNode))
-  const [svg] = drawn.abstract
-  return () => toVNode(svg)
+export function iconElement(name: string): SVGElement {
+  const definition = registeredIcon(name)
+  if (!definition) throw new Error(`icon "${name}" is not registered`)
+  const [width, height, , , path] = definition.icon
+  const svg = svgElement('svg', {
+    'aria-hidden': 'true',
+    'data-prefix': definition.prefix,
+    'data-icon': definition.iconName,
+    class: `svg-inline--fa fa-${definition.iconName}`,
+    role: 'img',
+    viewBox: `0 0 ${width} ${height}`,
+  })
+  svg.append(svgElement('path', { fill: 'currentColor', d: Array.isArray(path) ? path.join(' ') : path }))
+  return svg
 }

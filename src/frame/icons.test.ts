@@ -49,4 +49,15 @@ describe('icons', () => {
     }
     early.app.unmount()
   })
+
+  it('makes every registered icon as an element with Font Awesome\'s own markup', async () => {
+    const { iconElement } = await import('./iconLibrary')
+    const { icon, library } = await import('@fortawesome/fontawesome-svg-core')
+    const names = Object.keys((library as unknown as { definitions: Record<string, object> }).definitions.fas)
+    for (const name of names) {
+      const own = icon({ prefix: 'fas', iconName: name as never })!.node[0]!
+      expect(shape(iconElement(name)), name).toEqual(shape(own))
+    }
+    expect(() => iconElement('no-such-icon')).toThrow(/not registered/)
+  })
 })

@@ -4,8 +4,7 @@
 // and tracked one by one. What the game boxes and connectors show is left to
 // be filled in, at once or a little later (see drawBracket.ts). Every text
 // goes in as text.
-import { h, render } from 'vue'
-import { iconDrawing } from '@/frame/iconLibrary'
+import { iconElement } from '@/frame/iconLibrary'
 import type { ConnectorView, GameBoxView, ResultBoxView } from './bracketCells'
 import type { BracketSetView, FilledCell } from './bracketView'
 
@@ -25,11 +24,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: stri
 let infoIcon: Element | null = null
 /** The "info-circle" icon as the icon set draws it, drawn once and copied. */
 function infoIconCopy(): Node {
-  if (!infoIcon) {
-    const holder = document.createElement('span')
-    render(h(iconDrawing('info-circle')), holder)
-    infoIcon = holder.firstElementChild!
-  }
+  infoIcon ??= iconElement('info-circle')
   return infoIcon.cloneNode(true)
 }
 
