@@ -121,6 +121,8 @@ export async function layoutFaults(page: Page, rules: LayoutRules = {}): Promise
         range.selectNodeContents(node)
         const parent = node.parentElement
         if (!parent || !shown(parent) || parent.closest('option, script, style')) continue
+        // a figure that lets taps through is looked at below, by where it lies
+        if (getComputedStyle(parent).pointerEvents === 'none') continue
         bring(parent)
         const r = range.getBoundingClientRect()
         if (r.width < 1 || r.height < 1) continue

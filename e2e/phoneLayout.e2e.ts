@@ -14,6 +14,7 @@ import { formatFreePointLog } from '../src/games/carom-point/freePointLog'
 import { startFreePoint } from '../src/games/carom-point/freePointRules'
 import { applyMultiAction, caromMultiLogText, startCaromMultiGame } from '../src/games/carom-point/caromMultiRules'
 import {
+  finishedFreePoint,
   memberProfile,
   savedGameStorage,
   savedMatch,
@@ -81,6 +82,10 @@ const pocket = (name: string, gameType: number, route: string, states: [string, 
     reach: async (page) => void (await page.waitForURL((u) => u.pathname === route)),
   }))
 
+const CLOCKS: [string, SavedMatchOverrides, string][] = [
+  ['chess clock', { config: { chessClock: 1 }, matchGame: { param: 'A;p:1' } }, POCKET(2)],
+  ['shot clock', { config: { shotClock: 1 }, matchGame: { param: 'A;p:1' } }, POCKET(2)],
+]
 const raceTo = (n: number) => ({ player1: { id: 0, name: 'GUEST1', race_to: n }, player2: { id: 0, name: 'GUEST2', race_to: n } })
 
 const multiRows = (player: string) => ['Guest1', 'Guest2', 'Guest3'].map((name) => ({ ...JSON.parse(player), name }))
@@ -111,26 +116,8 @@ function caromMulti(letters = '') {
 const CAROM: LayoutRules = { veils: ['[data-testid^="carom-miss-"]', SHOT_CONTROLS] }
 // before the start the breaker buttons stand over the panels, which take no tap then
 const CAROM_START: LayoutRules = { veils: ['[data-testid^="carom-start-"]', SHOT_CONTROLS] }
-/** Free point after its tenth and last frame: "-1" of 1 on Guest1 every frame. */
-function finishedFreePoint() {
-  const players = ['Guest1', 'Guest2', 'Guest3'].map((name, row) => ({
-    id: 0,
-    name,
-    eventId: 0,
-    isFix: false,
-    point: 0,
-    points: Array.from({ length: 10 }, () => 1),
-    times: Array.from({ length: 10 }, () => (row === 0 ? -1 : 0)),
-    scores: Array.from({ length: 10 }, (_, f) => (row === 0 ? -2 : 1) * (f + 1)),
-    totalScore: row === 0 ? -20 : 10,
-  }))
-  return {
-    ...startedMulti(Const.C_NUM_FREE_POINT, Const.C_CFG_FREE_PARAM, JSON.stringify(players)),
-    players: players.map(({ id, name }) => ({ id, name, eventId: 0, isFix: false, etc: '', point: 0 })),
-    multiGame: { gm_status: 3, eg_id: 0, end_dt: '', play_ts: 0, param: JSON.stringify(players), inning: 10 },
-  }
-}
 const MULTI = (setting: boolean) => `[data-testid="multi-screen"][data-ready="true"][data-setting="${setting}"]`
+const BOWLARD = (state: string) => `[data-testid="bowlard-screen"]${state}`
 const fromChooser = (item: string) => (page: Page) => tapNewGame(page, item)
 
 const SCREENS: Screen[] = [
@@ -196,10 +183,8 @@ const SCREENS: Screen[] = [
     ['play, level 2', { config: { scoreLv: 2 }, matchGame: { param: 'A;p:1;Z:' } }, POCKET(2)],
     ['finished', { ...raceTo(1), matchGame: { score_2: 1, winner: 2, result: 'B', param: 'B;a:9' } }, POCKET(8)],
   ]),
-  ...pocket('9-ball', 1, '/score/9ball', [
-    ['chess clock', { config: { chessClock: 1 }, matchGame: { param: 'A;p:1' } }, POCKET(2)],
-    ['shot clock', { config: { shotClock: 1 }, matchGame: { param: 'A;p:1' } }, POCKET(2)],
-  ]).map((screen) => ({ ...screen, name: `${screen.name}, its settings`, reach: async (page: Page) => {
+  ...pocket('9-ball', 1, '/score/9ball', CLOCKS),
+  ...pocket('9-ball', 1, '/score/9ball', CLOCKS).map((screen) => ({ ...screen, name: `${screen.name}, its settings`, reach: async (page: Page) => {
     await screen.reach?.(page)
     await page.locator(screen.ready).waitFor()
     const face = page.getByTestId('chess-setting').or(page.getByRole('button', { name: '設定へ', exact: true }))
@@ -264,7 +249,7 @@ const SCREENS: Screen[] = [
   {
     name: 'carom: running inning',
     rules: CAROM,
-    open: { storage: savedGameStorage(startedMatch({ gameType: 31, config: { shotClock: 0 }, matchGame: { param: 'PPMPTP' } })) },
+    open: { storage: savedGameStorage(startedMatch({ gameType: 31, config: { shotClock: 0, pointType: 2 }, matchGame: { param: 'PPMPTP' } })) },
     ready: '[data-testid="carom-screen"][data-view="2"][data-setting="false"]',
     game: true,
   },
@@ -299,47 +284,59 @@ const SCREENS: Screen[] = [
     game: true,
   },
   { name: 'free point: finished', open: { storage: savedGameStorage(finishedFreePoint()) }, ready: MULTI(false), game: true },
-  { name: 'bowlard: settings', open: { storage: savedGameStorage(savedSolo()) }, ready: '#app', game: true },
-  { name: 'bowlard: play', open: { storage: savedGameStorage(savedSolo({ gameStatus: 3, soloGame: { gs_status: 3, param: 'a,5' } })) }, ready: '#app', game: true },
-  { name: 'bowlard: finished', open: { storage: savedGameStorage(savedSolo({ gameStatus: 3, soloGame: { gs_status: 3, param: Array(12).fill('a').join(',') } })) }, ready: '#app', game: true },
+  { name: 'bowlard: settings', open: { storage: savedGameStorage(savedSolo()) }, ready: BOWLARD('[data-setting="true"]'), game: true },
+  { name: 'bowlard: play', open: { storage: savedGameStorage(savedSolo({ gameStatus: 3, soloGame: { gs_status: 3, param: 'a,5' } })) }, ready: BOWLARD('[data-setting="false"][data-complete="false"]'), game: true },
+  {
+    name: 'bowlard: finished',
+    open: { storage: savedGameStorage(savedSolo({ gameStatus: 3, soloGame: { gs_status: 3, param: Array(12).fill('a').join(',') } })) },
+    ready: BOWLARD('[data-setting="false"][data-complete="true"]'),
+    game: true,
+  },
 ]
 
 describe('every screen on a phone', () => {
-  it('fits 360 and 412 px: no page wider, every control reachable and finger-sized, every text whole', { timeout: 900_000 }, async () => {
+  it('fits 360 and 412 px: no page wider, every control reachable and finger-sized, every text whole', { timeout: 600_000 }, async () => {
     await mkdir(SHOTS, { recursive: true })
     const service = t.app.service
+    // every list a page asks for is empty; the member's login is renewed as it stands
     service.on('GET', /.*/, { body: { result: true, param: { cnt: 0, data: [] } } })
     service.ok('POST', 'update-login', member)
-    const faults: string[] = []
-    const only = new RegExp(process.env.ONLY ?? '')
-    for (const viewport of PHONES.filter((v) => String(v.width).match(process.env.WIDTH ?? ''))) {
-      for (const screen of SCREENS.filter((s) => only.test(s.name))) {
-        const opened = await t.open({ ...screen.open, viewport })
-        const { page } = opened
-        try {
-          if (screen.reach) await screen.reach(page)
-          await page.locator(screen.ready).first().waitFor({ timeout: 10_000 })
-          // the page's loading cover is gone and no dialog is still sliding
-          await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' })
-          await page.waitForFunction(() => ![...document.querySelectorAll('.modal.fade:not(.show), .modal-backdrop.fade:not(.show), .collapsing, .showing, .hiding')].some((e) => e.checkVisibility()))
-          // nothing fading in or sliding (an endless spinner aside)
-          await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
-          await page.evaluate(() => document.fonts.ready)
-          const found = await layoutFaults(page, screen.rules)
-          faults.push(...found.map((f) => `${viewport.width} ${screen.name}: ${f}`))
-          console.log(`${viewport.width} ${screen.name}: ${found.length} faults`)
-          if ((screen.game || process.env.ALLSHOTS) && viewport.width === 360) {
-            await page.screenshot({ path: resolve(SHOTS, `${screen.name.replace(/[^\w-]+/g, '_')}.png`), fullPage: true })
-          }
-        } catch (e) {
-          await page.screenshot({ path: resolve(SHOTS, `not-shown-${viewport.width}-${screen.name.replace(/[^\w-]+/g, '_')}.png`) })
-          faults.push(`${viewport.width} ${screen.name}: not shown (${(e as Error).message.split('\n')[0]}) at ${page.url()}`)
-        } finally {
-          await opened.close()
-        }
+    const fileName = (name: string) => `${name.replace(/[^\w-]+/g, '_')}.png`
+
+    /** The faults of one screen on one phone, each line naming both. */
+    async function look(viewport: { width: number; height: number }, screen: Screen): Promise<string[]> {
+      const opened = await t.open({ ...screen.open, viewport })
+      const { page } = opened
+      const at = `${viewport.width} ${screen.name}`
+      try {
+        await screen.reach?.(page)
+        await page.locator(screen.ready).first().waitFor({ timeout: 10_000 })
+        // the loading cover gone, no dialog or menu sliding, nothing fading in (an endless spinner aside)
+        await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'hidden' })
+        await page.waitForFunction(
+          () => ![...document.querySelectorAll('.modal.fade:not(.show), .modal-backdrop.fade:not(.show), .collapsing')].some((e) => e.checkVisibility()),
+        )
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+        await page.evaluate(() => document.fonts.ready)
+        const found = await layoutFaults(page, screen.rules)
+        if (screen.game && viewport.width === 360) await page.screenshot({ path: resolve(SHOTS, fileName(screen.name)), fullPage: true })
+        return found.map((f) => `${at}: ${f}`)
+      } catch (e) {
+        await page.screenshot({ path: resolve(SHOTS, `not-shown-${viewport.width}-${fileName(screen.name)}`) })
+        return [`${at}: not shown (${(e as Error).message.split('\n')[0]}) at ${new URL(page.url()).pathname}`]
+      } finally {
+        await opened.close()
       }
     }
-    console.log(faults.join('\n'))
-    expect(faults).toEqual([])
+
+    // the two phones side by side, the screens one after another on each
+    const faults = await Promise.all(
+      PHONES.map(async (viewport) => {
+        const lines: string[] = []
+        for (const screen of SCREENS) lines.push(...(await look(viewport, screen)))
+        return lines
+      }),
+    )
+    expect(faults.flat()).toEqual([])
   })
 })
