@@ -275,3 +275,33 @@ describe('a page opened without the right', () => {
     expect(service.requests.filter((r) => r.path.startsWith('admin/'))).toEqual([])
   })
 })
+
+describe('the organisation and department forms', () => {
+  /** Goes to an address as the browser's history would (the app always starts on its top page). */
+  async function visit(o: AppPage, path: string): Promise<void> {
+    await o.page.evaluate((to) => {
+      history.pushState(history.state, '', to)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    }, path)
+  }
+
+  it.each([
+    ['a member without the right, a new organisation', { rolesFlg: { ...ADMIN_RIGHTS, canEditAdmin: false } }, '/admin/org/0'],
+    ['a member without the right, a department', { rolesFlg: { ...ADMIN_RIGHTS, canEditAdmin: false } }, '/admin/dept/5'],
+    ['an organisation administrator, a new organisation', {}, '/admin/org/0'],
+  ])('%s: the error page, and nothing asked of or sent to the service', async (_name, overrides, path) => {
+    const o = await openAs(admin(overrides))
+    await visit(o, path)
+    await pathIs(o, '/error')
+    await o.page.getByText('システムエラーです。').waitFor()
+    expect(await o.page.getByRole('button', { name: /追加|更新/ }).count()).toBe(0)
+    expect(t.app.service.requests.filter((r) => r.path.startsWith('admin/'))).toEqual([])
+  })
+
+  it('the system operator opens the form of a new organisation', async () => {
+    const o = await openAs(admin({ usrRole: 9 }))
+    await visit(o, '/admin/org/0')
+    await o.page.getByRole('button', { name: '追加' }).waitFor()
+    expect(new URL(o.page.url()).pathname).toBe('/admin/org/0')
+  })
+})

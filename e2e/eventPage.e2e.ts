@@ -113,8 +113,11 @@ describe('a guest following an event', () => {
     await page.waitForURL((u) => u.pathname === '/regular-event/7/event/42/Cup')
     await page.getByTestId('entry-table').waitFor()
     expect(await trail(opened)).toEqual(['Top', '定例Event一覧', 'Cup一覧', '春の9ボール詳細'])
-    // getting ready: the formatted text and a reply without entry read as nobody entered
-    await page.getByTestId('event-body').locator('b', { hasText: '青葉' }).waitFor()
+    // getting ready: the plain text whole, with its marks and line break, and a reply without entry read as nobody entered
+    const body = page.getByTestId('event-body')
+    await body.waitFor()
+    expect(await body.innerText()).toBe('会場は青葉です。\n参加資格 <A級> 以上')
+    expect(await body.locator('*').count()).toBe(0)
     expect(await page.getByTestId('entry-table').locator('td').allInnerTexts()).toEqual(['0', '0', '未登録'])
     expect(await page.getByRole('button', { name: 'メッセージ表示' }).count()).toBe(0)
 
@@ -142,7 +145,7 @@ describe('a member entering an event', () => {
 
     const [load] = t.app.service.sent('GET', 'event-info/42')
     expect([load.query, load.authorization]).toEqual([{}, auth])
-    await page.getByTestId('event-body').locator('b', { hasText: '青葉' }).waitFor()
+    await page.getByTestId('event-body').getByText('参加資格 <A級> 以上').waitFor()
     expect(await page.getByTestId('entry-table').locator('td').allInnerTexts()).toEqual(['15', '0', '未登録'])
     expect(await page.getByTestId('message-badge').innerText()).toBe('2')
 

@@ -306,3 +306,27 @@ describe("a member's 14-1 match against the service", () => {
     expect(bodyOf(all[8])).toEqual({ g_status: 6, eg_id: 0 })
   })
 })
+
+describe('the 14-1 limits', () => {
+  it('an inning limit of -5 is refused at "To Game" beside its field; nothing is stored until it is put right', async () => {
+    const created = fourteenOne({})
+    opened = await t.open({ clock: true, storage: savedGameStorage(created) })
+    const p = opened.page
+    await p.getByTestId('pocket-settings').waitFor()
+    await tapOn(p.getByTestId('cfg-limitType').getByText('Inning', { exact: true }))
+    await p.getByTestId('cfg-limitInning').fill('-5')
+    await tapOn(button(p, 'To Game'))
+    const message = p.getByTestId('limitInning-message')
+    await message.waitFor()
+    expect(await message.innerText()).toBe('Limit Inningは1以上の整数で入力してください')
+    expect(await p.getByTestId('cfg-limitInning').getAttribute('aria-describedby')).toBe('limitInning-message')
+    expect(await p.getByTestId('pocket-settings').isVisible()).toBe(true)
+    expect(await keptGame(opened)).toEqual(created)
+
+    await p.getByTestId('cfg-limitInning').fill('4')
+    await message.waitFor({ state: 'detached' })
+    await tapOn(button(p, 'To Game'))
+    await waitView(p, 0)
+    expect((await keptGame(opened))?.config).toMatchObject({ limitType: 1, limitInning: 4 })
+  })
+})

@@ -337,7 +337,8 @@ describe('resume of a saved game', () => {
 
   it('a saved game whose log cannot be rebuilt goes to the error page once and is dropped', async () => {
     opened = await t.open({ clock: true,
-      storage: savedGameStorage(startedMatch({ matchGame: { param: 'A;p:1;Q:' } })),
+      // the rack under way has no breaker's letter: nothing of it can be read
+      storage: savedGameStorage(startedMatch({ matchGame: { param: 'A;p:1,C;Q:' } })),
     })
     const p = opened.page
     await p.getByTestId('error-page').waitFor()
@@ -347,6 +348,18 @@ describe('resume of a saved game', () => {
     // the top page's start has run to its end, with nothing left to resume
     await p.locator('.spinner-large').waitFor({ state: 'hidden' })
     expect(new URL(p.url()).pathname).toBe('/')
+  })
+})
+
+describe('a saved game read in part', () => {
+  it('opens where its rack can be read; the device copy stays as it was', async () => {
+    const damaged = startedMatch({ matchGame: { param: 'A;p:1;Q:;M:' } })
+    opened = await t.open({ clock: true, storage: savedGameStorage(damaged) })
+    const p = opened.page
+    await waitView(p, 2)
+    expect(new URL(p.url()).pathname).toBe('/score/9ball')
+    expect(await keptGame(opened)).toEqual(damaged)
+    expect(t.app.service.requests).toEqual([])
   })
 })
 

@@ -302,3 +302,42 @@ describe("a member's one-cushion match against the service", () => {
     expect(bodyOf(all[9])).toEqual({ g_status: 6, eg_id: 0 })
   })
 })
+
+describe('the inning limit', () => {
+  const member = memberProfile({ token: 'seed-token', usrId: 42 })
+
+  it('a typed limit of 3 is stored, sent and played: the third inning of each decides the match', async () => {
+    t.app.service.ok('POST', 'update-login', member)
+    t.app.service.ok('PUT', 'game-data/match/61', null)
+    const created = startedMatch({
+      gameId: 61,
+      gameType: 31,
+      gameStatus: 0,
+      first: 0,
+      player1: { id: 42, name: '山田 太郎', race_to: 10 },
+      player2: { id: 0, name: 'Guest', race_to: 10 },
+      config: { shotClock: 0 },
+      matchGame: { g_status: 0 },
+    })
+    opened = await t.open({ clock: true, storage: seededLogin(member, 2 * HOUR, savedGameStorage(created)) })
+    const p = opened.page
+    await p.getByTestId('carom-settings').waitFor()
+    await p.getByTestId('cfg-limitInning').fill('3')
+    await tapOn(button(p, 'To Game'))
+    await waitView(p, 0)
+    expect((await keptGame(opened))?.config.limitInning).toBe(3)
+
+    await tapOn(p.getByTestId('carom-start-1'))
+    await waitView(p, 2)
+    // two innings each, and player 1's third
+    await enter(p, 'PMMMMM')
+    await waitView(p, 2)
+    await enter(p, 'M')
+    // at the limit, "Draw": the match is decided, the higher score does not count
+    await waitView(p, 8)
+    const puts = await t.app.service.waitFor('PUT', 'game-data/match/61', 8)
+    const bodies = puts.map((r) => r.body as Record<string, unknown>)
+    expect(JSON.parse(bodies[0].config as string)).toMatchObject({ limitInning: 3 })
+    expect(bodies.at(-1)).toMatchObject({ param: 'PMMMMMM', score_1: 1, turn_1: 3, turn_2: 3, winner: -1 })
+  })
+})

@@ -61,7 +61,7 @@ async function setTargets(p: Page, ...targets: number[]): Promise<void> {
 }
 
 describe('a guest plays carom for three players', () => {
-  it('turns by row with the shot clock, a reload mid-turn taken up again from the chooser, the win taken back, the finish', async () => {
+  it('turns by row with the shot clock, a reload mid-turn reopening the game, the win taken back, the finish', async () => {
     opened = await t.open({ clock: true })
     const p = opened.page
     await toGame(p)
@@ -89,11 +89,11 @@ describe('a guest plays carom for three players', () => {
     expect(await panel(p, 0).getByTestId('highrun').innerText()).toBe('HR:2')
     expect(await panel(p, 0).getByTestId('average').innerText()).toBe('AVG:2.000')
 
-    // inning 2: a point, then the page dies mid-turn
+    // inning 2: a point, then the page dies mid-turn; the app reopens the game at start, as every other
     await enter(p, 'P')
     await p.reload()
-    await toGame(p)
     await actionsShown(p, 7)
+    expect(new URL(p.url()).pathname).toBe('/score/carom-multi/3_cushion_m')
     expect(await scores(p)).toEqual(['3', '0', '1'])
     expect(await atTable(p)).toBe(0)
     expect(await panel(p, 0).getByTestId('figure').innerText()).toBe('①')

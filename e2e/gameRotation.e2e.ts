@@ -277,3 +277,34 @@ describe("a member's rotation match against the service", () => {
     expect((await keptGame(opened))?.gameId).toBe(42)
   })
 })
+
+describe('a rotation game reopened from the device', () => {
+  const players = { player1: { id: 0, name: 'GUEST1', race_to: 16 }, player2: { id: 0, name: 'GUEST2', race_to: 180 } }
+
+  it('a damaged log opens at the last state it reaches; the device copy stays as it was and nothing is sent until the next action', async () => {
+    // an event game's copy from the service may carry a rack without its breaker's letter
+    const damaged = startedMatch({ gameType: 4, ...players, config: { scoreLv: 2 }, matchGame: { score_1: 3, param: 'A;p:12,X;M:' } })
+    opened = await t.open({ clock: true, storage: savedGameStorage(damaged) })
+    const p = opened.page
+    await waitView(p, 2)
+    expect(new URL(p.url()).pathname).toBe('/score/rotation')
+    expect(await scores(p)).toEqual(['3', '0'])
+    expect(await keptGame(opened)).toEqual(damaged)
+    expect(t.app.service.requests).toEqual([])
+
+    await tapOn(button(p, 'Miss'))
+    await expect.poll(keptLog).toBe('A;p:12;M:')
+  })
+
+  it('one "Back" on a reopened level-1 win takes back the winning commit, as before the reopening', async () => {
+    const won = startedMatch({ gameType: 4, ...players, config: { scoreLv: 1 }, matchGame: { score_1: 16, winner: 1, param: 'A;m:;a:1f' } })
+    opened = await t.open({ clock: true, storage: savedGameStorage(won) })
+    const p = opened.page
+    await waitView(p, 8)
+    await tapOn(button(p, 'Back'))
+    await waitView(p, 2)
+    await expect.poll(async () => (await keptGame(opened))?.matchGame).toMatchObject({ score_1: 0, winner: 0, param: 'A;m:' })
+    expect(await scores(p)).toEqual(['0', '0'])
+    expect(await gridBall(p, 1, 15).isDisabled()).toBe(false)
+  })
+})

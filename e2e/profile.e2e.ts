@@ -80,6 +80,34 @@ describe('the profile page', () => {
   })
 })
 
+describe('"送信" and the carom points', () => {
+  it('a point out of range typed and left disables "送信" every time; a good one enables it again', async () => {
+    t.app.service.ok('GET', 'profile', serviceProfile())
+    const o = await fromPersonalMenu('Profile', '/personal/profile-edit')
+    const page = o.page
+    const send = page.getByRole('button', { name: '送信' })
+    await spinnerGone(o)
+    await expect.poll(() => send.isEnabled()).toBe(true)
+    const points = page.getByLabel(/^持ち点 /)
+    const count = await points.count()
+    expect(count).toBeGreaterThan(0)
+    for (let round = 0; round < 3; round++) {
+      for (let i = 0; i < count; i++) {
+        const point = points.nth(i)
+        // typed key by key and left at once, as a person tabs on
+        await point.fill('')
+        await point.pressSequentially('51')
+        await point.press('Tab')
+        await expect.poll(() => send.isDisabled(), { message: `point ${i}, round ${round}` }).toBe(true)
+        await point.fill('10')
+        await point.press('Tab')
+        await expect.poll(() => send.isEnabled()).toBe(true)
+      }
+    }
+    expect(t.app.service.sent('PUT', 'profile')).toEqual([])
+  })
+})
+
 describe('the mail page', () => {
   it('sends the address, keeps a wrong code for mending, and registers with the right one', async () => {
     const service = t.app.service

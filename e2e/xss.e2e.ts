@@ -74,6 +74,32 @@ function eventCardField(name: string, rowOf: (i: number, html: string) => object
   }
 }
 
+/** The event page's body: typed in a plain text area, shown as text. */
+const EVENT_PAGE_BODY: FormattedField = {
+  name: 'event page body',
+  async open(t, bodies) {
+    t.app.service.ok('GET', 'event-list', listPage(bodies.map((_, i) => eventRow({ e_id: i + 1, title: label(i) }))))
+    t.app.service.on('GET', /event-list\/\d+/, (req) => {
+      const i = Number(req.path.slice('event-list/'.length)) - 1
+      return { body: { result: true, param: { event: { e_id: i + 1, e_status: 6, e_mode: 7, title: label(i), body: bodies[i] } } } }
+    })
+    const opened = await openAsGuest(t, 'Event')
+    await expect.poll(() => opened.page.getByTestId('event-card').count()).toBe(bodies.length)
+    return opened
+  },
+  async show(o, i) {
+    await card(o, i).getByRole('button', { name: '詳細', exact: true }).click()
+    await o.page.locator('.event-title', { hasText: label(i) }).waitFor()
+    return o.page.getByTestId('event-body')
+  },
+  async hide(o) {
+    // back in the app's own history: the page, and the probe in it, stay loaded
+    await o.page.goBack()
+    await o.page.waitForURL((u) => u.pathname === '/event')
+    await o.page.getByTestId('event-card').first().waitFor()
+  },
+}
+
 const FORMATTED_FIELDS: FormattedField[] = [
   {
     name: 'message body',
@@ -86,30 +112,6 @@ const FORMATTED_FIELDS: FormattedField[] = [
   },
   eventCardField('event body', (i, body) => eventRow({ e_id: i + 1, e_status: 6, title: label(i), body })),
   eventCardField('result body', (i, rst_body) => eventRow({ e_id: i + 1, e_status: 10, title: label(i), e_title: label(i), rst_body })),
-  {
-    name: 'event page body',
-    async open(t, bodies) {
-      t.app.service.ok('GET', 'event-list', listPage(bodies.map((_, i) => eventRow({ e_id: i + 1, title: label(i) }))))
-      t.app.service.on('GET', /event-list\/\d+/, (req) => {
-        const i = Number(req.path.slice('event-list/'.length)) - 1
-        return { body: { result: true, param: { event: { e_id: i + 1, e_status: 6, e_mode: 7, title: label(i), body: bodies[i] } } } }
-      })
-      const opened = await openAsGuest(t, 'Event')
-      await expect.poll(() => opened.page.getByTestId('event-card').count()).toBe(bodies.length)
-      return opened
-    },
-    async show(o, i) {
-      await card(o, i).getByRole('button', { name: '詳細', exact: true }).click()
-      await o.page.locator('.event-title', { hasText: label(i) }).waitFor()
-      return o.page.getByTestId('event-body')
-    },
-    async hide(o) {
-      // back in the app's own history: the page, and the probe in it, stay loaded
-      await o.page.goBack()
-      await o.page.waitForURL((u) => u.pathname === '/event')
-      await o.page.getByTestId('event-card').first().waitFor()
-    },
-  },
   {
     name: 'regular-event lead',
     async open(t, bodies) {
@@ -153,6 +155,21 @@ describe('formatted text from the service', () => {
     expect(await harmless.getByRole('link', { name: 'リンク' }).getAttribute('href')).toBe('https://example.jp/info')
     expect(await harmless.locator('img').getAttribute('src')).toBe('https://img.example.jp/ok.png')
     await expectNothingRan(opened)
+  }, 180_000)
+})
+
+describe('plain text from the service', () => {
+  it('event page body: every attack is shown as its own characters, and nothing runs', async () => {
+    const bodies = XSS_PAYLOADS.map((p) => p.html)
+    const opened = await EVENT_PAGE_BODY.open(t, bodies)
+    await checkProbe(opened.page)
+    for (const [i, payload] of XSS_PAYLOADS.entries()) {
+      const shown = await EVENT_PAGE_BODY.show(opened, i)
+      await expect.poll(() => shown.textContent(), { message: payload.name }).toBe(payload.html)
+      expect(await shown.locator('*').count(), payload.name).toBe(0)
+      await expectNothingRan(opened)
+      await EVENT_PAGE_BODY.hide(opened, i)
+    }
   }, 180_000)
 })
 

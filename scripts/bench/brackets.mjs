@@ -1,7 +1,8 @@
 // `node scripts/bench/brackets.mjs [--runs N] [page folder …]` (part of
 // `npm run bench`): the first drawing of the 32-player double elimination
 // with every game fixed, in the system Chromium at a phone's size, one set
-// (the administration) and two sets (the event page).
+// and two sets (the event page), and the event administration's games view of
+// one group (its group toggles, its buttons and the bracket).
 //
 // It builds the bench page beside the step views' test page
 // (e2e/brackets-page/bench.html, into e2e/.out/brackets-page), serves it
@@ -27,8 +28,9 @@ const SLOWDOWNS = [1, 4]
 const WARM_DRAWS = 15
 const BUDGET_MS = 50
 const SETS = [
-  ['one set', [0]],
-  ['two sets', [0, 1]],
+  ['one set', [0], 'step'],
+  ['two sets', [0, 1], 'step'],
+  ['games view', [0], 'games'],
 ]
 
 function parseArgs(argv) {
@@ -61,17 +63,17 @@ async function openBench(browser, url, slowdown) {
   return { context, page }
 }
 
-const draw = (page, sets) => page.evaluate((s) => window.bracketBench.draw(s), sets)
+const draw = (page, sets, kind) => page.evaluate(([s, k]) => window.bracketBench.draw(s, k), [sets, kind])
 
 /** One cold draw in a fresh page; with `warmDraws`, that many later draws in the same page too. */
-async function drawFresh(browser, url, slowdown, sets, warmDraws) {
+async function drawFresh(browser, url, slowdown, sets, kind, warmDraws) {
   const { context, page } = await openBench(browser, url, slowdown)
   try {
-    const cold = await draw(page, sets)
+    const cold = await draw(page, sets, kind)
     const warm = []
     for (let i = 0; i < warmDraws; i++) {
       await page.evaluate(() => window.bracketBench.clear())
-      warm.push(await draw(page, sets))
+      warm.push(await draw(page, sets, kind))
     }
     return { cold, warm }
   } finally {
@@ -80,11 +82,11 @@ async function drawFresh(browser, url, slowdown, sets, warmDraws) {
 }
 
 /** The figures of each page served, its cold draws taken in turn with the others'. */
-async function measure(browser, urls, runs, slowdown, sets) {
+async function measure(browser, urls, runs, slowdown, sets, kind) {
   const draws = urls.map(() => ({ cold: [], warm: [] }))
   for (let run = 0; run < runs; run++) {
     for (const [i, url] of urls.entries()) {
-      const { cold, warm } = await drawFresh(browser, url, slowdown, sets, run === runs - 1 ? WARM_DRAWS : 0)
+      const { cold, warm } = await drawFresh(browser, url, slowdown, sets, kind, run === runs - 1 ? WARM_DRAWS : 0)
       draws[i].cold.push(cold)
       draws[i].warm.push(...warm)
     }
@@ -117,18 +119,18 @@ async function main() {
     if (folders.length > 1) folders.forEach((f, i) => console.log(`  [${i + 1}] ${f}`))
     const build = folders.length > 1 ? 'page' : ''
     console.log(
-      `\n${'CPU'.padEnd(5)}${'sets'.padEnd(10)}${build.padEnd(build ? 6 : 0)}${'boxes'.padStart(5)}` +
+      `\n${'CPU'.padEnd(5)}${'sets'.padEnd(12)}${build.padEnd(build ? 6 : 0)}${'boxes'.padStart(5)}` +
         `${'cold script'.padStart(13)}${'cold frame'.padStart(11)}${'(max)'.padStart(10)}${'cold all'.padStart(10)}` +
         `${'warm script'.padStart(13)}${'warm frame'.padStart(11)}${'warm all'.padStart(10)}`,
     )
     const over = []
     for (const slowdown of SLOWDOWNS) {
-      for (const [name, sets] of SETS) {
-        const results = await measure(browser, servers.map((s) => `${s.url}/bench.html`), runs, slowdown, sets)
+      for (const [name, sets, kind] of SETS) {
+        const results = await measure(browser, servers.map((s) => `${s.url}/bench.html`), runs, slowdown, sets, kind)
         results.forEach((r, i) => {
           const page = build ? `[${i + 1}]`.padEnd(6) : ''
           console.log(
-            `${`${slowdown}×`.padEnd(5)}${name.padEnd(10)}${page}${String(r.boxes).padStart(5)}` +
+            `${`${slowdown}×`.padEnd(5)}${name.padEnd(12)}${page}${String(r.boxes).padStart(5)}` +
               `${ms(r.cold.script, 13)}${ms(r.cold.frame, 11)}${ms(r.cold.max, 10)}${ms(r.cold.whole, 10)}` +
               `${ms(r.warm.script, 13)}${ms(r.warm.frame, 11)}${ms(r.warm.whole, 10)}`,
           )

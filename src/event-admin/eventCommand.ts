@@ -3,6 +3,11 @@
 // The panels inject the runner the screen provides.
 import { inject, type InjectionKey, type Ref } from 'vue'
 
+/** What went wrong with the last command; `stale` when someone else saved first (1003). */
+export interface CommandFailure {
+  stale: boolean
+}
+
 export interface EventCommandRunner {
   /**
    * Runs one command under the spinner. While another runs, nothing is
@@ -13,6 +18,10 @@ export interface EventCommandRunner {
   run(action: () => Promise<unknown>): Promise<boolean>
   /** True while a command runs. */
   readonly busy: Readonly<Ref<boolean>>
+  /** The failure of the last command, until the next one starts; null after a success. */
+  readonly failure: Readonly<Ref<CommandFailure | null>>
+  /** Loads the whole event again (after someone else saved first) and builds the screen afresh from it. */
+  reload(): Promise<boolean>
 }
 
 export const eventCommandKey: InjectionKey<EventCommandRunner> = Symbol('eventCommand')

@@ -111,8 +111,10 @@ describe('the event by status', () => {
     ['getting ready, nothing carried', 7, {}, ['0', '0', '未登録']],
   ])('%s: the text and the entry table', async (_name, status, more, expected) => {
     const wrapper = await openPage(atStatus(status, more))
-    // the cleaner falls back to plain text in this DOM: the formatting itself is a browser test's
-    expect(wrapper.find('[data-testid="event-body"]').text()).toContain('青葉')
+    // plain text, marks and line break included
+    const body = wrapper.get('[data-testid="event-body"]')
+    expect(body.element.textContent).toBe('会場は青葉です。\n参加資格 <A級> 以上')
+    expect(body.element.children).toHaveLength(0)
     expect(cells(wrapper)).toEqual(expected)
   })
 

@@ -79,7 +79,8 @@ export function eventPageParam(fields: Record<string, unknown> = {}) {
       e_status: 8,
       e_mode: 7,
       title: '春の9ボール',
-      body: '<p>会場は<b>青葉</b>です。</p>',
+      // typed in a plain text area: its marks are text, its line breaks count
+      body: '会場は青葉です。\n参加資格 <A級> 以上',
       first_dt: '2025-05-06 13:00:00',
       edit_dt: '2025-05-01 10:00:00',
     },

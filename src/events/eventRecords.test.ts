@@ -76,7 +76,8 @@ const TABLES: [string, (wire: unknown) => object, Row[]][] = [
   ['game definition', toConfig, [
     ['ec_id', 'eventConfigId', n], ['ec_type', 'eventConfigType', n], ['ec_status', 'eventConfigStatus', n],
     ['ec_mode', 'eventConfigMode', n], ['ec_u_id', 'usrId', n], ['ec_r_id', 'roleId', n], ['ec_title', 'title', t],
-    ['ec_format', 'format', t], ['edit_id', 'editId', n], ['edit_dt', 'editDT', t],
+    ['ec_format', 'format', t], ['ec_scope', 'scope', n], ['ec_from_type', 'fromType', n], ['ec_from_id', 'fromId', n],
+    ['ec_is_fix', 'isFix', n], ['edit_id', 'editId', n], ['edit_dt', 'editDT', t],
   ]],
   ['referee', toReferee, [['u_id', 'usrId', n], ['u_name', 'usrName', t], ['table_num', 'tableNum', n]]],
   ['place', toPlace, [['d_id', 'id', n], ['d_name', 'name', t], ['d_cnt_tbl', 'tableNum', n]]],

@@ -547,6 +547,14 @@ export interface EventConfigRecord {
   title: string
   /** The `EventConfigFormat` as JSON text. */
   format: string
+  /** Who may see and use it: 1 the author only, 2 role holders, 9 everybody. */
+  scope: number
+  /** Reference kind of the capacity it was made in (1 organisation, 2 department, 3 role). */
+  fromType: number
+  /** Id of that organisation, department or role. */
+  fromId: number
+  /** 1: its games' settings cannot be changed at the table. */
+  isFix: number
   /** Last editor. */
   editId: number
   /** Time of the last change. */
@@ -562,6 +570,10 @@ export const CONFIG_FIELDS: WireTable<EventConfigRecord> = {
   roleId: ['ec_r_id', 'number'],
   title: ['ec_title', 'text'],
   format: ['ec_format', 'text'],
+  scope: ['ec_scope', 'number'],
+  fromType: ['ec_from_type', 'number'],
+  fromId: ['ec_from_id', 'number'],
+  isFix: ['ec_is_fix', 'number'],
   editId: ['edit_id', 'number'],
   editDT: ['edit_dt', 'text'],
 }

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiClient } from '@/frame/ApiClient'
 import { useMainStore } from '@/frame/mainStore'
-import { useEventStore, type EventStore } from './eventStore'
+import { refusalCode, useEventStore, type EventStore } from './eventStore'
 
 // Small replies in the service's form.
 const wireStep = (es_num: number, es_id = 100 + es_num, extra: object = {}) => ({ es_id, es_num, e_id: 1, name: `Step ${es_num}`, ...extra })
@@ -39,7 +39,7 @@ beforeEach(async () => {
   get = vi.spyOn(ApiClient, 'get').mockResolvedValue(ok(fullEvent()))
   post = vi.spyOn(ApiClient, 'post')
   put = vi.spyOn(ApiClient, 'put')
-  del = vi.spyOn(ApiClient, 'del')
+  del = vi.spyOn(ApiClient, 'delWrite')
   store = useEventStore()
   await store.getEventAll(1)
 })
@@ -103,14 +103,14 @@ describe('setAllDataByApi: a part replaces its map only when present with cnt ab
   })
 })
 
-describe('the step writes', () => {
+describe('the step writes and the event commands', () => {
   const answer = () => ok({ event: { e_id: 1, title: 'After' }, steps: page(wireStep(0), wireStep(1)), players: page(wirePlayer(30)), games: { cnt: 0, data: [] } })
 
   it.each([
     ['storeStep', () => store.storeStep({ command: 'store', es_num: 3 }), () => post, ['event-admin/step', 'tok', { command: 'store', es_num: 3 }]],
     ['updateStep', () => store.updateStep(101, { command: 'fix' }), () => put, ['event-admin/step/101', 'tok', { command: 'fix' }]],
     ['destroyStep', () => store.destroyStep(102, { password: 'pw', edit_dt: 'x' }), () => del, ['event-admin/step/102', 'tok', { password: 'pw', edit_dt: 'x' }]],
-  ] as const)('%s sends its body and leaves the store holding exactly the answer', async (_name, call, client, sent) => {
+  ] as const)('%s sends its body and leaves the store holding exactly the answer, the entries kept', async (_name, call, client, sent) => {
     client().mockResolvedValue(answer())
     await call()
     expect(client()).toHaveBeenCalledWith(...sent)
@@ -119,10 +119,19 @@ describe('the step writes', () => {
     expect(Object.keys(store.players)).toEqual(['30'])
     // cnt 0 replaces nothing, but the clear before it emptied the games
     expect(store.games).toEqual({})
-    expect(store.entries).toEqual([])
+    // the answers carry no entries: those of the whole load stay listed
+    expect(store.entries.map((e) => e.replyId)).toEqual([2, 1])
     expect(Object.keys(store.configs)).toEqual(['3', '7'])
     expect(store.referees).toHaveLength(1)
     expect(store.places).toHaveLength(1)
+  })
+  it('an event command\'s answer is taken in whole, as a step write\'s', () => {
+    store.takeEventAnswer(answer())
+    expect(store.title).toBe('After')
+    expect(Object.keys(store.steps)).toEqual(['0', '1'])
+    expect(store.games).toEqual({})
+    expect(store.entries).toHaveLength(2)
+    expect(Object.keys(store.configs)).toEqual(['3', '7'])
   })
 })
 
@@ -180,20 +189,27 @@ describe('the player and game writes merge their answers', () => {
 
 describe('a write that fails changes nothing', () => {
   const refused = { result: false, code: 1003 }
-  it.each<[string, () => void, () => Promise<void>, string]>([
-    ['a refused load', () => get.mockResolvedValue(refused), () => store.getEventAll(1), 'SYSTEM ERROR'],
-    ['a failed load', () => get.mockRejectedValue(new Error('Request failed with status code 500')), () => store.getEventAll(1), 'status code 500'],
-    ['a refused step write', () => put.mockResolvedValue(refused), () => store.updateStep(101, { command: 'fix' }), 'SYSTEM ERROR'],
-    ['a refused deletion of a step', () => del.mockRejectedValue(new Error('Request failed with status code 400')), () => store.destroyStep(101, {}), 'status code 400'],
-    ['a refused player', () => post.mockResolvedValue(refused), () => store.storePlayer({}), 'SYSTEM ERROR'],
-    ['a refused player deletion', () => del.mockResolvedValue(refused), () => store.deletePlayer(11, {}), 'SYSTEM ERROR'],
-    ['a refused game fix', () => put.mockResolvedValue(refused), () => store.updateGame(501, { command: 'fix' }), 'SYSTEM ERROR'],
-    ['an answer without its record', () => put.mockResolvedValue({ result: true }), () => store.updateStep(101, {}), 'SYSTEM ERROR'],
-    ['an answer whose list is not one', () => put.mockResolvedValue(ok({ event: {}, steps: { cnt: 2, data: 'x' } })), () => store.updateStep(101, {}), 'SYSTEM ERROR'],
-  ])('%s', async (_name, arrange, call, message) => {
+  // A refusal keeps the service's code, so a stale edit (1003) can be told from other failures.
+  it.each<[string, () => void, () => Promise<void> | void, string, number | null]>([
+    ['a refused load', () => get.mockResolvedValue(refused), () => store.getEventAll(1), 'SYSTEM ERROR', 1003],
+    ['a failed load', () => get.mockRejectedValue(new Error('Request failed with status code 500')), () => store.getEventAll(1), 'status code 500', null],
+    ['a refused step write', () => put.mockResolvedValue(refused), () => store.updateStep(101, { command: 'fix' }), 'SYSTEM ERROR', 1003],
+    ['a refused deletion of a step', () => del.mockResolvedValue({ result: false, code: 1001 }), () => store.destroyStep(101, {}), 'SYSTEM ERROR', 1001],
+    ['a failed deletion of a step', () => del.mockRejectedValue(new Error('Request failed with status code 500')), () => store.destroyStep(101, {}), 'status code 500', null],
+    ['a refused player', () => post.mockResolvedValue(refused), () => store.storePlayer({}), 'SYSTEM ERROR', 1003],
+    ['a refused player deletion', () => del.mockResolvedValue(refused), () => store.deletePlayer(11, {}), 'SYSTEM ERROR', 1003],
+    ['a refused game fix', () => put.mockResolvedValue(refused), () => store.updateGame(501, { command: 'fix' }), 'SYSTEM ERROR', 1003],
+    ['an answer without its record', () => put.mockResolvedValue({ result: true }), () => store.updateStep(101, {}), 'SYSTEM ERROR', null],
+    ['an answer whose list is not one', () => put.mockResolvedValue(ok({ event: {}, steps: { cnt: 2, data: 'x' } })), () => store.updateStep(101, {}), 'SYSTEM ERROR', null],
+    ['a refused event command', () => undefined, () => store.takeEventAnswer(refused), 'SYSTEM ERROR', 1003],
+    ['an event command answered without steps as a list', () => undefined, () => store.takeEventAnswer(ok({ event: {}, steps: { cnt: 1, data: {} } })), 'SYSTEM ERROR', null],
+  ])('%s', async (_name, arrange, call, message, code) => {
     arrange()
     const before = snapshot(store)
-    await expect(call()).rejects.toThrow(message)
+    const error = await (async () => call())().then(() => null, (e: unknown) => e)
+    expect(error).toBeInstanceOf(Error)
+    expect((error as Error).message).toContain(message)
+    expect(refusalCode(error)).toBe(code)
     expect(snapshot(store)).toEqual(before)
   })
 

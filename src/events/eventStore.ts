@@ -74,9 +74,27 @@ const stepKey = (s: EventStepRecord) => s.eventStepNum
 const playerKey = (p: EventPlayerRecord) => p.eventPlayerId
 const configKey = (c: EventConfigRecord) => c.eventConfigId
 
+/**
+ * A write the service refused: "SYSTEM ERROR" like any unreadable answer,
+ * with the service's `code`, so a caller can tell a stale `edit_dt` (1003)
+ * from other refusals.
+ */
+export class EventRefusal extends Error {
+  constructor(readonly code: number) {
+    super(SYSTEM_ERROR)
+    this.name = 'EventRefusal'
+  }
+}
+
+/** The service's code of a refusal raised by the store; null for any other failure. */
+export function refusalCode(error: unknown): number | null {
+  return error instanceof EventRefusal ? error.code : null
+}
+
 /** The `param` of a successful answer; a refusal or an answer without a record fails as "SYSTEM ERROR". */
 function paramOf(reply: ApiResult): WireRecord {
-  if (!reply.result || !isWireRecord(reply.param)) throw new Error(SYSTEM_ERROR)
+  if (!reply.result) throw new EventRefusal(numberOf(reply.code))
+  if (!isWireRecord(reply.param)) throw new Error(SYSTEM_ERROR)
   return reply.param
 }
 
@@ -170,12 +188,25 @@ export const useEventStore = defineStore('event', () => {
     places.value = placeList
   }
 
-  // A step write answers the whole event: the store then holds exactly that,
-  // keeping only the definitions, recorders and venues.
+  // A step write or an event command answers the whole event without its
+  // entries: the store then holds exactly that, keeping the definitions,
+  // recorders and venues, and the entries, which only the whole load brings.
   function takeStepAnswer(reply: ApiResult): void {
     const part = readEventPart(paramOf(reply))
+    const kept = entries.value
     clearData(false)
+    entries.value = kept
     commitEventPart(part)
+  }
+
+  /**
+   * Takes in the answer to an event command (PUT "event-admin/event/<id>",
+   * sent by the screen): read whole first, so a refusal or an unreadable
+   * answer leaves the store as it was; then the store holds the answer as
+   * after a step write.
+   */
+  function takeEventAnswer(reply: ApiResult): void {
+    takeStepAnswer(reply)
   }
 
   /** POST "event-admin/step" (a new step). */
@@ -190,7 +221,7 @@ export const useEventStore = defineStore('event', () => {
 
   /** DELETE "event-admin/step/<id>" with the body. */
   async function destroyStep(eventStepId: number, body: EventWriteBody): Promise<void> {
-    takeStepAnswer(await ApiClient.del(recordPath(STEP_PATH + '/', eventStepId), main.token, body))
+    takeStepAnswer(await ApiClient.delWrite(recordPath(STEP_PATH + '/', eventStepId), main.token, body))
   }
 
   function putStep(step: EventStepRecord | null): void {
@@ -224,7 +255,7 @@ export const useEventStore = defineStore('event', () => {
   /** DELETE "event-admin/player/<id>": the answer's `step` replaces its step; the player of that id is removed. */
   async function deletePlayer(eventPlayerId: number, body: EventWriteBody): Promise<void> {
     const path = recordPath(PLAYER_PATH + '/', eventPlayerId)
-    const param = paramOf(await ApiClient.del(path, main.token, body))
+    const param = paramOf(await ApiClient.delWrite(path, main.token, body))
     const step = recordOf(param, 'step', toStep)
     putStep(step)
     delete players.value[eventPlayerId]
@@ -266,6 +297,7 @@ export const useEventStore = defineStore('event', () => {
     places,
     clearData,
     setAllDataByApi,
+    takeEventAnswer,
     getEventAll,
     storeStep,
     updateStep,

@@ -74,8 +74,8 @@ beforeEach(() => {
   setApiBase(live)
 })
 
-type Op = 'postNoToken' | 'post' | 'put' | 'getNoToken' | 'get' | 'del'
-const writes: Op[] = ['postNoToken', 'post', 'put']
+type Op = 'postNoToken' | 'post' | 'put' | 'delWrite' | 'getNoToken' | 'get' | 'del'
+const writes: Op[] = ['postNoToken', 'post', 'put', 'delWrite']
 const reads: Op[] = ['getNoToken', 'get', 'del']
 
 function call(op: Op, path: string, record: object = { a: 1 }) {
@@ -203,6 +203,7 @@ describe('what is sent', () => {
     ['post', 'POST'],
     ['put', 'PUT'],
     ['del', 'DELETE'],
+    ['delWrite', 'DELETE'],
   ] as [Op, string][])('%s sends the record as a JSON body with %s', async (op, method) => {
     await call(op, 'x', { id: 3, list: [1, 2], sub: { k: 'v' } })
     expect(seen[0]).toMatchObject({ method, url: '/api/v2/x', type: expect.stringMatching(/^application\/json/) })

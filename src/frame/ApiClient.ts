@@ -183,6 +183,16 @@ export const ApiClient = {
     return sendRead<T>(bounded((signal) => http.delete(url(path), { data: record, signal })))
   },
 
+  /**
+   * A deletion that the service may refuse like a write: an HTTP 400 answer
+   * is returned as its body with `result` false (its `code` kept), as for
+   * `post` and `put`.
+   */
+  delWrite<T = any>(path: string, token: string, record: ApiRecord): Result<T> {
+    setToken(token)
+    return sendWrite<T>(bounded((signal) => http.delete(url(path), { data: record, signal })))
+  },
+
   asyncPost(path: string, token: string, record: ApiRecord): void {
     setToken(token)
     sendDetached(() => bounded((signal) => http.post(url(path), record, { signal })))

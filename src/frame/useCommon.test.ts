@@ -24,6 +24,7 @@ function makeRouter(): Router {
     routes: [
       ...routeNames.map((name) => ({ name, path: name === 'top' ? '/' : '/' + name, component: Blank })),
       { name: 'score-carom-match', path: '/carom/:type', component: Blank },
+      { name: 'score-carom-multi', path: '/carom-multi/:type', component: Blank },
     ],
   })
 }
@@ -307,6 +308,8 @@ describe('checkResumeData', () => {
     [21, 'score-bowlard', {}],
     [31, 'score-carom-match', { type: '3_cushion' }],
     [32, 'score-carom-match', { type: '1_cushion' }],
+    [41, 'score-carom-multi', { type: '3_cushion_m' }],
+    [42, 'score-carom-multi', { type: '1_cushion_m' }],
   ])('game type %i resumes on %s', async (gameType, name, params) => {
     const common = await setup({ currentGame: JSON.stringify({ gameType, gameId: 0 }) })
     expect(common.checkResumeData()).toBe(true)
@@ -316,7 +319,7 @@ describe('checkResumeData', () => {
     expect(router.currentRoute.value.params).toEqual(params)
   })
 
-  it.each([33, 41, 42, 43, 99])('game type %i stays on the page', async (gameType) => {
+  it.each([33, 43, 99])('game type %i stays on the page', async (gameType) => {
     const common = await setup({ currentGame: JSON.stringify({ gameType, gameId: 0 }) })
     expect(common.checkResumeData()).toBe(false)
     await flushPromises()

@@ -72,9 +72,12 @@ function resumeLocation(gameType: number): PushLocation | null {
       return { name: 'score-carom-match', params: { type: '3_cushion' } }
     case Const.C_NUM_CAROM_1C:
       return { name: 'score-carom-match', params: { type: '1_cushion' } }
+    case Const.C_NUM_CAROM_M_3C:
+      return { name: 'score-carom-multi', params: { type: '3_cushion_m' } }
+    case Const.C_NUM_CAROM_M_1C:
+      return { name: 'score-carom-multi', params: { type: '1_cushion_m' } }
     default:
-      // Carom for several players reloads its own record when its screen is
-      // opened again; other types have no screen to resume.
+      // Other types have no screen to resume.
       return null
   }
 }

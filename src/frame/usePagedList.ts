@@ -2,7 +2,7 @@
 // regular events): the page, the total and the rows, loaded under the page's
 // spinner. Only the answer to the latest load is taken, so a page the user
 // has already left can neither show its rows nor fail the list.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { ApiResult } from './ApiClient'
 import { useMainStore } from './mainStore'
 import { useCommon } from './useCommon'
@@ -31,12 +31,17 @@ export function usePagedList<R>(options: PagedListOptions) {
   const page = ref(0)
   const total = ref(0)
   const rows = ref([]) as Ref<R[]>
+  /** The answer to the latest load has come: until then the list is loading, not empty. */
+  const answered = ref(false)
+  /** " データがありません ": an answer came, and it holds no rows (or they were all taken away since). */
+  const noRows = computed(() => answered.value && rows.value.length === 0)
   let seq = 0
 
   /** Loads a page (the current one by default); raises what went wrong. */
   async function load(next: number = page.value): Promise<void> {
     const mine = ++seq
     page.value = next
+    answered.value = false
     options.spinner.value?.execModal(true)
     const answer = await options.request(next).then(
       (reply) => ({ reply }),
@@ -48,6 +53,7 @@ export function usePagedList<R>(options: PagedListOptions) {
     if (answer.reply.result !== true || !isRecord(param) || !Array.isArray(param.data)) throw new Error(SYSTEM_ERROR)
     rows.value = param.data.filter(isRecord) as R[]
     total.value = Number(param.cnt) || 0
+    answered.value = true
     options.onPage?.(param)
     options.spinner.value?.execModal(false)
   }
@@ -70,5 +76,5 @@ export function usePagedList<R>(options: PagedListOptions) {
   /** Loads a page, a failure going to the error page (the page control, "更新"). */
   const show = (next: number = page.value): Promise<void> => run(() => load(next))
 
-  return { page, total, rows, load, show, run, fail }
+  return { page, total, rows, noRows, load, show, run, fail }
 }

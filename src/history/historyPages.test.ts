@@ -177,6 +177,24 @@ describe('the multi-player list', () => {
   })
 })
 
+describe('a history list still loading', () => {
+  it.each<[Component, string]>([
+    [ScoreList, '/score-list/9ball'],
+    [ScoreMultiList, '/score-multi-list/point_game'],
+    [ScoreSoloList, '/score-solo-list/bowlard'],
+  ])('says nothing is missing until an answer without rows has come (%#)', async (page, path) => {
+    login()
+    const answers: ((r: ApiResult) => void)[] = []
+    vi.spyOn(ApiClient, 'get').mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    await open(page, path)
+    expect(answers).toHaveLength(1)
+    expect(bodyText()).not.toContain('データがありません')
+    answers[0](reply({ cnt: 0, data: [] }))
+    await flushPromises()
+    expect(bodyText()).toContain('データがありません')
+  })
+})
+
 describe('the solo list', () => {
   it('says nothing is missing while its first load is refused', async () => {
     login()

@@ -2,7 +2,7 @@
 // (as JSON text, read back for the request), the rows of the page and the
 // total count. A reply to an older page that comes after a newer page was
 // asked for is dropped, so quick paging never shows the wrong page.
-import { ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { ApiClient } from '@/frame/ApiClient'
 import { formatDate } from '@/frame/CommonUtil'
@@ -41,6 +41,10 @@ export function useHistoryList<Row>(options: HistoryListOptions<Row>) {
   const rows = shallowRef<Row[]>([])
   /** Set while a load is under way; a refused load leaves it set. */
   const loading = ref(false)
+  /** A list was answered: before that nothing is said to be missing. */
+  const answered = ref(false)
+  /** " データがありません ": the answer to the latest load holds no rows. */
+  const noRows = computed(() => answered.value && !loading.value && rows.value.length === 0)
   let gameType = 0
   let latest = 0
 
@@ -60,6 +64,7 @@ export function useHistoryList<Row>(options: HistoryListOptions<Row>) {
       const total = numberOf(param.cnt)
       rows.value = total === 0 ? [] : options.rows(param, formatDate(now(), 'Y-m-d'))
       count.value = total
+      answered.value = true
       loading.value = false
     } catch (error) {
       console.error('history list not loaded:', messageOf(error))
@@ -96,7 +101,7 @@ export function useHistoryList<Row>(options: HistoryListOptions<Row>) {
     await load()
   }
 
-  return { page, count, rows, loading, load, open, choose, remove }
+  return { page, count, rows, loading, noRows, load, open, choose, remove }
 }
 
 /**

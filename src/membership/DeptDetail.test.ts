@@ -5,6 +5,9 @@ import { buttonByText, memberProfile, mountPage, newWorld, restoreWorld, routeNa
 
 afterEach(restoreWorld)
 
+const administrator = () =>
+  memberProfile({ usrRole: 4, rolesFlg: { canEditInfo: false, canEditMsg: false, canEditEvent: false, canEditAdmin: true } })
+
 const STORED = {
   d_name: '一番館',
   d_name_s: '一番',
@@ -23,7 +26,7 @@ const STORED = {
 
 describe('the department form', () => {
   it('creates a department, then takes it as its own: the address follows and the next save updates it', async () => {
-    const world = newWorld(memberProfile({ usrRole: 4 }))
+    const world = newWorld(administrator())
     const post = vi.spyOn(ApiClient, 'post').mockResolvedValue({ result: true, param: { pk: 15 } })
     const get = vi.spyOn(ApiClient, 'get').mockResolvedValue({ result: true, param: { ...STORED, d_name: '新館', edit_dt: 'T5' } })
     const put = vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: true, param: { edit_dt: 'T6' } })
@@ -55,7 +58,7 @@ describe('the department form', () => {
   })
 
   it('keeps the form as typed when the service refuses, and says so', async () => {
-    const world = newWorld(memberProfile({ usrRole: 4 }))
+    const world = newWorld(administrator())
     vi.spyOn(ApiClient, 'get').mockResolvedValue({ result: true, param: STORED })
     vi.spyOn(ApiClient, 'put').mockResolvedValue({ result: false, errors: { d_name: ['long'] } })
     const wrapper = await mountPage(world, DeptDetail, '/admin/dept/7')

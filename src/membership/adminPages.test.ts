@@ -21,9 +21,11 @@ const admin = (canEditAdmin: boolean) => memberProfile({ usrRole: 4, rolesFlg: {
 const PAGES: [string, Component, string, string | null, boolean][] = [
   ['AdminTop', AdminTop, '/admin', null, true],
   ['OrgList', OrgList, '/admin/org-list', 'admin/org', true],
-  ['OrgDetail', OrgDetail, '/admin/org/3', 'admin/org/3/edit', false],
+  ['OrgDetail', OrgDetail, '/admin/org/3', 'admin/org/3/edit', true],
+  ['OrgDetail, a new organisation', OrgDetail, '/admin/org/0', null, true],
   ['DeptList', DeptList, '/admin/dept-list', 'admin/dept', false],
-  ['DeptDetail', DeptDetail, '/admin/dept/5', 'admin/dept/5/edit', false],
+  ['DeptDetail', DeptDetail, '/admin/dept/5', 'admin/dept/5/edit', true],
+  ['DeptDetail, a new department', DeptDetail, '/admin/dept/0', null, true],
   ['Tree', Tree, '/admin/tree/3', 'tree/3', false],
   ['DeptUser', DeptUser, '/admin/dept-user/5', 'admin/dept-user/5', true],
   ['RoleList', RoleList, '/admin/role/2/5', 'admin/role', true],
@@ -44,6 +46,19 @@ describe('the administration pages without the right to administer', () => {
       expect(get.mock.calls[0]?.[0]).toBe(request)
       expect(routeName(world)).not.toBe('error')
     }
+  })
+})
+
+describe('a new organisation', () => {
+  it.each([
+    [4, 'error'],
+    [9, 'admin-org-detail'],
+  ])('with the right to administer and the role %i: %s', async (usrRole, route) => {
+    const world = newWorld(memberProfile({ usrRole, rolesFlg: RIGHTS }))
+    const get = vi.spyOn(ApiClient, 'get')
+    await mountPage(world, OrgDetail, '/admin/org/0')
+    expect(routeName(world)).toBe(route)
+    expect(get).not.toHaveBeenCalled()
   })
 })
 

@@ -167,6 +167,22 @@ describe('the registration page', () => {
     return { wrapper, send }
   }
 
+  it('"送信" follows a carom point as it is typed, before the field is left', async () => {
+    vi.spyOn(ApiClient, 'postNoToken').mockResolvedValueOnce({ result: true, param: ENTRY_FORM })
+    const { wrapper, send } = await filledForm(newWorld())
+    const point = wrapper.findAll<HTMLInputElement>('input[aria-label^="持ち点"]')[0]
+    for (const [typed, disabled] of [
+      ['51', true],
+      ['', true],
+      ['12', false],
+    ] as const) {
+      point.element.value = typed
+      // typed only: the field is not left, so no change event comes
+      await point.trigger('input')
+      expect(send.attributes('disabled') !== undefined, typed).toBe(disabled)
+    }
+  })
+
   it.each([
     [1001, NOT_FOUND],
     [1005, EXPIRED],

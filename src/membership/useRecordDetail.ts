@@ -23,6 +23,8 @@ export interface RecordDetailOptions {
   fill(param: Record<string, unknown>): void
   /** The written record, `is_new` and `edit_dt` included. */
   record(isNew: boolean, editDt: unknown): Record<string, unknown>
+  /** Whether the user may create a record (the page with `id` 0); anyone with the right to administer when absent. */
+  mayCreate?: () => boolean
 }
 
 export interface SaveRefusal {
@@ -52,12 +54,19 @@ export function useRecordDetail(options: RecordDetailOptions) {
     loaded.value = true
   }
 
-  useAdminStart({
+  // The form writes administered records: like every administration page it
+  // needs the right to administer, so that nothing is offered, nor sent, to
+  // anyone else.
+  const { refuse } = useAdminStart({
     spinner: options.spinner,
     guestTo: options.guestTo,
-    needsAdmin: false,
+    needsAdmin: true,
     ids: ['id'],
     load: async (ids) => {
+      if (ids.id === 0 && options.mayCreate && !options.mayCreate()) {
+        await refuse()
+        return
+      }
       id.value = ids.id
       if (ids.id !== 0) await load()
     },

@@ -62,12 +62,15 @@ describe('CaromMatchConfig', () => {
     expect(config.limitInning).toBe(to)
   })
 
-  it('takes a typed limit as typed, as a number', async () => {
+  it('takes a typed limit as typed, as a number; an emptied field holds 0, which no start takes', async () => {
     const w = mountForm({ isEdit: true })
     await limitField(w).setValue('40')
     expect(config.limitInning).toBe(40)
+    await limitField(w).setValue('3')
+    expect(config.limitInning).toBe(3)
     await limitField(w).setValue('')
-    expect(config.limitInning).toBe(40)
+    expect(config.limitInning).toBe(0)
+    expect(limitField(w).element.value).toBe('')
   })
 
   it('each rule writes its number to its own key only', async () => {

@@ -103,10 +103,13 @@ describe('opening the bowlard screen', () => {
     expect((useMainStore().error as Error).message).toBe(message)
   })
 
-  it('a log that cannot be replayed is dropped, so it fails once only', async () => {
-    await open(playing('5,7'))
-    expect(routePath()).toBe('/error')
-    expect(storedGame()).toBeNull()
+  it('a log that can be replayed only in part opens where it can be read; the device copy stays as it was', async () => {
+    const game = playing('5,7,3')
+    const w = await open(game)
+    expect(routePath()).toBe('/score/bowlard')
+    expect(marks(w).startsWith('5')).toBe(true)
+    expect(useSoloStore().soloGame.score).toBe(5)
+    expect(storedGame()).toEqual(game)
   })
 })
 

@@ -113,8 +113,16 @@ describe('opening the carom match screen', () => {
     expect((useMainStore().error as Error).message).toBe(message)
   })
 
-  it('a saved game whose log cannot be read is dropped, so it fails once only', async () => {
-    await open(playing('PPQ'))
+  it('a log read only in part opens where it can be read; the device copy stays as it was', async () => {
+    const game = playing('PPQM')
+    await open(game)
+    expect(routeName()).toBe('score-carom-match')
+    expect(useMatchStore().matchGame.score_1).toBe(2)
+    expect(storedGame()).toEqual(game)
+  })
+
+  it('a saved game that cannot be rebuilt at all is dropped, so it fails once only', async () => {
+    await open(playing('PP', { first: 0 }))
     expect(routeName()).toBe('error')
     expect((useMainStore().error as Error).name).toBe('CaromLogError')
     expect(storedGame()).toBeNull()
@@ -128,6 +136,13 @@ describe('opening the carom match screen', () => {
     await buttonNamed(w, 'To Game').trigger('click')
     expect(storedGame()!.matchGame).toMatchObject({ param: 'PPM', play_ts: 120, score_1: 2 })
     expect(put).toHaveBeenCalledOnce()
+  })
+
+  it.each([0, '', 2.5])('a shared inning limit of %j is the default 25: shown, stored and played', async (limitInning) => {
+    const w = await open(saved({ gameStatus: 0, first: 0, matchGame: emptyMatchGame(0) }, { limitInning } as GameConfig))
+    expect(w.get<HTMLInputElement>('[data-testid="cfg-limitInning"]').element.value).toBe('25')
+    await buttonNamed(w, 'To Game').trigger('click')
+    expect(storedGame()!.config.limitInning).toBe(25)
   })
 })
 

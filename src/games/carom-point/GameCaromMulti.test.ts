@@ -9,7 +9,6 @@ import { useMainStore } from '@/frame/mainStore'
 import { emptyMultiGame, practiceLink, type MultiCurrentGame, type MultiPlayerSetting } from '@/match-frame/gameRecords'
 import { buttonNamed, closeScreen, freshDevice, keptGame, loginAs as loginWith, mountScreen, saveGame, screenRouter } from '@/test-kit/screenKit'
 import { parseCaromMultiLog } from './caromMultiLog'
-import { TARGET_ALERT } from './caromMultiPanels'
 import { caromMultiLogText, replayCaromMulti, startCaromMultiGame } from './caromMultiRules'
 import GameCaromMulti from './GameCaromMulti.vue'
 
@@ -165,13 +164,20 @@ describe('playing', () => {
     expect([post, put, asyncPut].map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
   })
 
-  it('an emptied target is refused at the start', async () => {
+  it.each(['', '0', '-5', '2.5'])('a target of "%s" is refused at the start beside its field', async (typed) => {
     const w = await open()
-    await w.findAll('input[aria-label="目標点"]')[1].setValue('')
+    await w.findAll('input[aria-label="目標点"]')[1].setValue(typed)
     await tap(w, 'Normal Start')
-    expect(alert).toHaveBeenCalledWith(TARGET_ALERT)
+    expect(w.get('[data-testid="target-message-1"]').text()).toBe('目標点は1以上の整数で入力してください')
+    expect(w.find('[data-testid="target-message-0"]').exists()).toBe(false)
+    expect(alert).not.toHaveBeenCalled()
     expect(inSettings(w)).toBe(true)
     expect(stored()).toBeNull()
+    // put right, the message goes and the game starts
+    await w.findAll('input[aria-label="目標点"]')[1].setValue('7')
+    expect(w.find('[data-testid="target-message-1"]').exists()).toBe(false)
+    await tap(w, 'Normal Start')
+    expect(inSettings(w)).toBe(false)
   })
 })
 

@@ -156,13 +156,14 @@ describe('undo and replay', () => {
     expect(replayBowlard('')).toEqual(newBowlardGame())
   })
 
+  // The sheet stands as the balls read before the first that cannot be taken left it.
   it.each([
-    ['a token that is no ball', '5,b'],
-    ['a number out of hexadecimal form', '10'],
-    ['a second ball of more pins than stand', '7,5'],
-    ['a ball after the sheet is full', `${repeat(['-1'], 20).join(',')},3`],
-  ])('refuses a log with %s', (_, log) => {
-    expect(() => replayBowlard(log)).toThrow(GameLogError)
+    ['a token that is no ball', '5,b,3', [5]],
+    ['a number out of hexadecimal form', '10,3', []],
+    ['a second ball of more pins than stand', '7,5,2', [7]],
+    ['a ball after the sheet is full', `${repeat(['-1'], 20).join(',')},3`, repeat([-1], 20)],
+  ])('ends its replay at %s', (_, log, read) => {
+    expect(replayBowlard(log)).toEqual(bowl(read))
   })
 
   it('writes and reads every ball as its token', () => {

@@ -5,7 +5,7 @@
 // resumes and undoes.
 import { Const } from '@/frame/Const'
 import { GameLogError } from './logFields'
-import { ALL_PINS, GUTTER, parseThrowLog, parseThrowToken, throwToken } from './bowlardThrowLog'
+import { ALL_PINS, GUTTER, readThrowToken, splitThrowLog, throwToken } from './bowlardThrowLog'
 
 export const BOX_COUNT = 21
 export const FRAME_COUNT = 10
@@ -132,14 +132,16 @@ export function throwBall(state: BowlardState, pins: number): BowlardState {
 }
 
 /**
- * The sheet of a throw log, replayed ball by ball from a fresh game. A log
- * with a ball the sheet could not have taken raises a GameLogError.
+ * The sheet of a throw log, replayed ball by ball from a fresh game. The
+ * replay ends at the first token that is no ball or at a ball the sheet could
+ * not have taken; the sheet's log holds only the balls read.
  */
 export function replayBowlard(param: string | readonly string[], viewMode: number = Const.C_VIEW_PLAY): BowlardState {
-  const balls = typeof param === 'string' ? parseThrowLog(param) : param.map(parseThrowToken)
+  const tokens = typeof param === 'string' ? splitThrowLog(param) : param
   let state = newBowlardGame(viewMode)
-  for (const [i, pins] of balls.entries()) {
-    if (!canThrow(state, pins)) throw new GameLogError(`ball ${i + 1} of the log cannot be thrown`)
+  for (const token of tokens) {
+    const pins = readThrowToken(token)
+    if (pins === undefined || !canThrow(state, pins)) break
     state = throwBall(state, pins)
   }
   return state

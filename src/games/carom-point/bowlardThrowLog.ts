@@ -15,17 +15,28 @@ export function throwToken(pins: number): string {
   return pins.toString(16)
 }
 
+/** The pins of one token; undefined for a token that is no ball. */
+export function readThrowToken(token: string): number | undefined {
+  return /^(-1|[0-9a])$/i.test(token) ? parseInt(token, 16) : undefined
+}
+
 /** The pins of one token. */
 export function parseThrowToken(token: string): number {
-  if (!/^(-1|[0-9a])$/i.test(token)) throw new GameLogError(`"${token}" is not a ball`)
-  return parseInt(token, 16)
+  const pins = readThrowToken(token)
+  if (pins === undefined) throw new GameLogError(`"${token}" is not a ball`)
+  return pins
 }
 
 export function formatThrowLog(tokens: readonly string[]): string {
   return tokens.join(THROW_SEPARATOR)
 }
 
+/** The tokens of a log, in the order thrown; the empty log has none. */
+export function splitThrowLog(param: string): string[] {
+  return param === '' ? [] : param.split(THROW_SEPARATOR)
+}
+
 /** The balls of a log, in the order thrown; the empty log has none. */
 export function parseThrowLog(param: string): number[] {
-  return param === '' ? [] : param.split(THROW_SEPARATOR).map(parseThrowToken)
+  return splitThrowLog(param).map(parseThrowToken)
 }

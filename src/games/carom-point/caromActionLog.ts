@@ -41,14 +41,21 @@ export function isCaromLetter(text: string): text is CaromLetter {
   return LETTERS.has(text)
 }
 
-/** The letters of a log; any other character raises a CaromLogError. */
-export function parseCaromLog(log: string): CaromLetter[] {
+/** The letters of a log up to the first character that is not one (a replay ends there). */
+export function readCaromLetters(log: string): CaromLetter[] {
   if (typeof log !== 'string') throw new CaromLogError('the carom log is not a text')
   const letters: CaromLetter[] = []
   for (const ch of log) {
-    if (!isCaromLetter(ch)) throw new CaromLogError(`"${ch}" is not a carom action`)
+    if (!isCaromLetter(ch)) break
     letters.push(ch)
   }
+  return letters
+}
+
+/** The letters of a log; any other character raises a CaromLogError. */
+export function parseCaromLog(log: string): CaromLetter[] {
+  const letters = readCaromLetters(log)
+  if (letters.length !== [...log].length) throw new CaromLogError(`"${[...log][letters.length]}" is not a carom action`)
   return letters
 }
 

@@ -55,11 +55,11 @@ export function isCaromMultiLetter(text: string): text is CaromMultiLetter {
   return text === 'P' || text === 'T' || text === 'M' || text === 'F'
 }
 
-/** The letters of the log's `param`; any other character raises a CaromMultiLogError. */
-export function parseMultiLetters(text: string): CaromMultiLetter[] {
+/** The letters of the log's `param` up to the first character that is not one (a replay ends there). */
+export function readMultiLetters(text: string): CaromMultiLetter[] {
   const letters: CaromMultiLetter[] = []
   for (const ch of text) {
-    if (!isCaromMultiLetter(ch)) throw new CaromMultiLogError(`"${ch}" is not an action of carom for several players`)
+    if (!isCaromMultiLetter(ch)) break
     letters.push(ch)
   }
   return letters
@@ -118,6 +118,5 @@ export function parseCaromMultiLog(text: string): CaromMultiLog {
   if (log.player.length < MIN_CAROM_PLAYERS || log.player.length > MAX_CAROM_PLAYERS) fail(`${log.player.length} players`)
   const param = log.param === undefined || log.param === null ? '' : log.param
   if (typeof param !== 'string') fail('no readable letters')
-  parseMultiLetters(param)
   return { player: log.player.map(readRecord), param }
 }

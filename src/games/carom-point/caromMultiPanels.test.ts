@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MultiPlayerSetting } from '@/match-frame/gameRecords'
-import { caromMultiTable, caromPanel, caromPanelColour, keepUnchanged, targetsSet } from './caromMultiPanels'
+import { caromMultiTable, caromPanel, caromPanelColour, keepUnchanged } from './caromMultiPanels'
 import { applyMultiAction, startCaromMultiGame, type CaromMultiState } from './caromMultiRules'
 
 const row = (name: string, point = 5): MultiPlayerSetting => ({ id: 0, name, eventId: 0, isFix: false, etc: '', point })
@@ -64,16 +64,5 @@ describe('keeping the records a tap did not change', () => {
     expect(kept[2]).toBe(before.players[2])
     expect(kept[1]).toBe(after.players[1])
     expect(kept).toEqual(after.players)
-  })
-})
-
-describe('the targets of a start', () => {
-  it.each([
-    [[12, 5, 1], true],
-    [[12, 0, 5], false],
-    [[12, -3], false],
-    [[12, 1.5], false],
-  ])('%j may start: %s', (points, ok) => {
-    expect(targetsSet(points.map((point) => ({ point })))).toBe(ok)
   })
 })

@@ -1,6 +1,5 @@
 // What the table and the player panels of carom for several players show,
 // worked out from the player records: the components only draw it.
-import type { MultiPlayerSetting } from '@/match-frame/gameRecords'
 import { averageText, runningFigureText } from './caromFigures'
 import type { CaromMultiPlayerRecord } from './caromMultiLog'
 import { caromMultiColumns } from './caromMultiRules'
@@ -84,9 +83,3 @@ export function keepUnchanged(
   return next.map((record, i) => (sameRecord(shown[i], record) ? shown[i] : record))
 }
 
-export const TARGET_ALERT = '目標点を入力してください'
-
-/** A target is a whole number of at least 1: a game to 0 would be won by its first point. */
-export function targetsSet(rows: readonly Pick<MultiPlayerSetting, 'point'>[]): boolean {
-  return rows.every((row) => Number.isSafeInteger(row.point) && row.point >= 1)
-}

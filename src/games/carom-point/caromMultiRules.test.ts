@@ -157,11 +157,15 @@ describe('the log and the close', () => {
     ['not JSON', '{'],
     ['no players', '{"param":""}'],
     ['one player', JSON.stringify({ player: [startCaromMultiGame(rows(2), 5).start[0]], param: '' })],
-    ['an unknown letter', JSON.stringify({ player: startCaromMultiGame(rows(2), 5).start, param: 'PQ' })],
     ['a target that is no number', JSON.stringify({ player: startCaromMultiGame(rows(2), 5).start.map((p) => ({ ...p, point: 'x' })), param: '' })],
   ])('refuses a log with %s', (_, text) => {
     expect(() => resumeCaromMulti(text)).toThrow()
     if (text !== '{') expect(() => resumeCaromMulti(text)).toThrow(CaromMultiLogError)
+  })
+
+  it('replays the letters up to the first that is no action', () => {
+    const start = startCaromMultiGame(rows(2), 5).start
+    expect(resumeCaromMulti(JSON.stringify({ player: start, param: 'PMQP' }))).toEqual(resumeCaromMulti(JSON.stringify({ player: start, param: 'PM' })))
   })
 
   it('closes with an entry per registered row, in row order', () => {

@@ -10,7 +10,7 @@ import {
   formatCaromMultiLog,
   isCaromMultiLetter,
   parseCaromMultiLog,
-  parseMultiLetters,
+  readMultiLetters,
   type CaromMultiLetter,
   type CaromMultiPlayerRecord,
 } from './caromMultiLog'
@@ -171,7 +171,8 @@ export function applyMultiAction(state: CaromMultiState, letter: string): CaromM
 /** The game rebuilt from its start records and letters, changing the state only. */
 export function replayCaromMulti(start: readonly CaromMultiPlayerRecord[], letters: string): CaromMultiState {
   const s = stateFrom(start)
-  for (const letter of parseMultiLetters(letters)) applyInto(s, letter)
+  // The replay ends at the first character that is no action.
+  for (const letter of readMultiLetters(letters)) applyInto(s, letter)
   return s
 }
 

@@ -5,6 +5,9 @@ import type { RuleGroup, RuleOption, RuleRow } from '@/games/pocket/pocketRuleFo
 export const LIMIT_INNING_MIN = 5
 export const LIMIT_INNING_MAX = 99
 
+/** The inning limit's number field. */
+export const LIMIT_INNING_GROUP: RuleGroup = { key: 'limitInning', label: 'イニング', options: [], numberField: true }
+
 export const JUDGE_TYPE_GROUP: RuleGroup = {
   key: 'judgeType',
   label: '勝敗判定',

@@ -65,8 +65,12 @@ describe('the inning limit in force', () => {
     [99, 99],
     [40, 40],
     ['30', 30],
-    [4, 25],
+    // a typed limit below the advertised 5 is played as typed
+    [4, 4],
+    [1, 1],
     [0, 25],
+    [2.5, 25],
+    [100, 25],
     [-3, 25],
     ['', 25],
     [undefined, 25],
@@ -116,8 +120,8 @@ describe('the letters', () => {
     for (const bad of ['p', 'Q', 'P,M', ' ', '1']) expect(() => parseCaromLog(bad)).toThrow(CaromLogError)
   })
 
-  it('refuses a log it cannot replay instead of showing a match never played', () => {
-    expect(() => replayCaromLog(1, 'PMZ', settings())).toThrow(CaromLogError)
+  it('replays a log up to its first character that is no action; a game without its breaker is refused', () => {
+    expect(replayCaromLog(1, 'PMZP', settings())).toEqual(replayCaromLog(1, 'PM', settings()))
     expect(() => replayCaromLog(0, 'PM', settings())).toThrow(CaromLogError)
   })
 })

@@ -6,6 +6,8 @@
 // effects a live action asks for (save, shot clock, notice, animation).
 import { Const, type GameConfig } from '@/frame/Const'
 import type { MatchPlayer, matchGame } from '@/match-frame/gameRecords'
+import { wholeCount } from '@/match-frame/countField'
+import { LIMIT_INNING_MAX } from './caromRuleForm'
 import {
   CAROM_JUDGE_OTHER,
   CAROM_JUDGE_SHOOTER,
@@ -16,7 +18,7 @@ import {
   isJudgeLetter,
   letterEndsTurn,
   letterPoints,
-  parseCaromLog,
+  readCaromLetters,
   type CaromActionLog,
   type CaromLetter,
 } from './caromActionLog'
@@ -43,7 +45,6 @@ export const JUDGE_RATIO = 2
 export const JUDGE_MANUAL = 3
 
 export const DEFAULT_LIMIT_INNING = 25
-export const MIN_LIMIT_INNING = 5
 
 /** The screen state of a carom match, rebuilt from the action log; the plates and the table read it as `matchData`. */
 export interface CaromMatchState extends InningTable {
@@ -133,14 +134,13 @@ export function caromGameType(type: unknown): number {
 }
 
 /**
- * The inning limit in force. The carom settings are shared with carom for
- * several players, whose form offers "--" (0): a limit below 5, or none,
+ * The inning limit in force: a whole number from 1 to 99 as it was typed.
+ * The carom settings are shared with carom for several players, whose form
+ * offers "--" (0): no limit, or one that is not a whole number of innings,
  * would end the match after its first inning, so the default stands in.
  */
 export function caromLimitInning(config: GameConfig): number {
-  const raw: unknown = config.limitInning
-  const n = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-  return Number.isFinite(n) && n >= MIN_LIMIT_INNING ? Math.trunc(n) : DEFAULT_LIMIT_INNING
+  return wholeCount(config.limitInning, LIMIT_INNING_MAX) ?? DEFAULT_LIMIT_INNING
 }
 
 /** Marks the player has left to use; never below 0. */
@@ -387,12 +387,12 @@ export function applyCaromAction(play: CaromPlay, letter: string, settings: Caro
 /**
  * The match rebuilt from its breaker and log, changing the state only. With
  * `lastDecides` false even the last letter decides nothing (an undo: another
- * action followed it). Raises a CaromLogError for a breaker or a letter no
- * match can hold.
+ * action followed it). The replay ends at the first character that is no
+ * action; a game without a recorded breaker raises a CaromLogError.
  */
 export function replayCaromLog(first: number, log: string, settings: CaromSettings, lastDecides = true): CaromPlay {
   if (first !== 1 && first !== 2) throw new CaromLogError(`no breaker recorded for the game (${String(first)})`)
-  const letters = parseCaromLog(log)
+  const letters = readCaromLetters(log)
   const p = begin(first, settings)
   const last = letters.length - 1
   letters.forEach((letter, i) => applyInto(p, letter, settings, false, lastDecides && i === last))

@@ -107,7 +107,8 @@ describe('undo, resume and the next game', () => {
     const back = undoFrame(play('ABC', frames, [5, 0, -5]))
     expect(back).toEqual(three)
     const first = undoFrame(play('ABC', frames.slice(0, 1), [5, 0, -5]))
-    expect(first).toEqual(startFreePoint(rows('ABC', [5, 0, -5])))
+    expect(first).toEqual(undoneTo(startFreePoint(rows('ABC', [5, 0, -5]))))
+    expect(first.players.map((p) => p.totalScore)).toEqual([5, 0, -5])
   })
 
   it('keeps the row order when a frame with "x1" is taken back', () => {
@@ -151,6 +152,10 @@ const gameArb = fc.tuple(
 
 const byId = (s: FreePointState) => ({ ...s, players: [...s.players].sort((a, b) => a.id - b.id) })
 
+/** The state an undo back to a frame gives: before the first frame the standing kept is the start points. */
+const undoneTo = (s: FreePointState): FreePointState =>
+  s.current === 0 ? { ...s, players: s.players.map((p) => ({ ...p, totalScore: p.point })) } : s
+
 describe('free point over any frames', () => {
   it('sums every frame to 0, rebuilds from every save, and undoes back to the frame before', () => {
     fc.assert(
@@ -163,7 +168,7 @@ describe('free point over any frames', () => {
           const change = saved.players.reduce((sum, p) => sum + p.scores[a] - (a === 0 ? p.point : p.scores[a - 1]), 0)
           expect(change).toBe(0)
           expect(resumeFreePoint(formatFreePointLog(saved.players), saved.current)).toEqual(after)
-          expect(byId(undoFrame(after))).toEqual(byId(before))
+          expect(byId(undoFrame(after))).toEqual(byId(undoneTo(before)))
           state = after
         }
       }),

@@ -103,8 +103,8 @@ export function undoFrame(state: FreePointState): FreePointState {
     p.points = [...p.points.slice(0, a), 0]
     p.times = [...p.times.slice(0, a), 0]
     p.scores = [...p.scores.slice(0, a), 0]
-    // 0 before the first frame, as at a start; the standing is the start points
-    p.totalScore = a === 0 ? 0 : p.scores[a - 1]
+    // the standing before the frame taken back: the start points before the first
+    p.totalScore = a === 0 ? p.point : p.scores[a - 1]
     return p
   })
   return { players, current: a }

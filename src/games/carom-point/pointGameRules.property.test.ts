@@ -61,6 +61,10 @@ function play(rows: MultiPlayerSetting[], config: PointRules, taps: [number, num
 
 const gameArb = fc.tuple(rowsArb, rulesArb, tapsArb)
 
+/** The log an undo back to a frame gives: before the first frame the standing kept is the start points. */
+const undoneTo = (log: PointGameLog): PointGameLog =>
+  log.data.length === 1 ? { ...log, player: log.player.map((p) => ({ ...p, totalScore: p.point })) } : log
+
 describe('the point game over any taps of the panel', () => {
   it('sums every frame to 0 and keeps every standing score as start points plus results', () => {
     fc.assert(
@@ -102,7 +106,7 @@ describe('the point game over any taps of the panel', () => {
   it('undoes a confirmed frame back to the log just before it', () => {
     fc.assert(
       fc.property(gameArb, ([rows, config, taps]) => {
-        for (const [before, after] of play(rows, config, taps).confirms) expect(undoFrame(after)).toEqual(before)
+        for (const [before, after] of play(rows, config, taps).confirms) expect(undoFrame(after)).toEqual(undoneTo(before))
       }),
       { numRuns: 200 },
     )

@@ -153,6 +153,12 @@ describe('undo of a frame', () => {
     expect(undoFrame(ten).data[9].isRunout).toBe(false)
   })
 
+  it('back to the first frame, every total is the start points again', () => {
+    const back = undoFrame(play('ABC', [[[5, 2, 0], '0']], config, [10, 0, -10]))
+    expect(currentFrame(back)).toBe(0)
+    expect(back.player.map((p) => p.totalScore)).toEqual([10, 0, -10])
+  })
+
   it('does nothing before the first frame', () => {
     const log = startPointGame(rows('AB'))
     expect(undoFrame(log)).toEqual(log)

@@ -198,8 +198,8 @@ export function undoFrame(log: PointGameLog): PointGameLog {
     p.points = [...p.points.slice(0, i), emptyCounts()]
     p.sumPoint = [...p.sumPoint.slice(0, i), 0]
     p.scores = [...p.scores.slice(0, i), 0]
-    // 0 before the first frame, as at a start; the standing is the start points
-    p.totalScore = i === 0 ? 0 : p.scores[i - 1]
+    // the standing before the frame taken back: the start points before the first
+    p.totalScore = i === 0 ? p.point : p.scores[i - 1]
     return p
   })
   const data = log.data.slice(0, i + 1).map((f) => ({ ...f }))

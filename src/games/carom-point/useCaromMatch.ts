@@ -12,6 +12,7 @@ import {
   applyCaromAction,
   beginCaromMatch,
   caromGameType,
+  caromLimitInning,
   initialCaromPlay,
   replayCaromLog,
   undoCaromAction,
@@ -98,6 +99,10 @@ export function useCaromMatch(options: CaromMatchOptions) {
   }
 
   function rebuild(): void {
+    // A limit the match cannot play ("--" of carom for several players in the
+    // shared settings) is the default, and the form, the saved game and the
+    // service are told so.
+    matchStore.config.limitInning = caromLimitInning(matchStore.config)
     show(initialCaromPlay())
     isStart.value = false
     numPlay.value = 0

@@ -88,7 +88,7 @@ describe('opening the 9-ball screen', () => {
   })
 
   it('a saved game whose log cannot be rebuilt is dropped, so it fails once only', async () => {
-    await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, param: 'A;p:1;Q:' } }))
+    await open(saved({ matchGame: { ...emptyMatchGame(0), g_status: 3, param: 'A;p:1,C;Q:' } }))
     expect(routeName()).toBe('error')
     expect((useMainStore().error as Error).name).toBe('RackLogError')
     expect(storedGame()).toBeNull()

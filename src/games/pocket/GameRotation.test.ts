@@ -70,10 +70,18 @@ describe('opening the rotation screen', () => {
     expect(plates(w)).toEqual(['3', '13'])
   })
 
-  it('a log that cannot be rebuilt goes to the error page once: the game is dropped', async () => {
-    await open(saved({ param: 'A;p:11' }))
-    expect(router.currentRoute.value.name).toBe('error')
-    expect(stored()).toBeNull()
+  it('a damaged log opens at the last state it reaches; the device copy stays as it was and nothing is sent until the next action', async () => {
+    const put = vi.spyOn(ApiClient, 'asyncPut').mockResolvedValue({ data: {} } as never)
+    loginAs(V.C_MODE_MEMBER)
+    const game = saved({ score_1: 3, param: 'A;p:12,X;M:' }, level2)
+    const w = await open(game)
+    expect(router.currentRoute.value.name).toBe('score-rotation')
+    expect(viewOf(w)).toEqual({ view: V.C_VIEW_PLAY, setting: false })
+    expect(plates(w)).toEqual(['3', '0'])
+    expect(stored()).toEqual(game)
+    expect(put).not.toHaveBeenCalled()
+    await tap(w, 'Miss')
+    expect(stored()!.matchGame.param).toBe('A;p:12;M:')
   })
 })
 
@@ -189,12 +197,12 @@ describe('level 1', () => {
     expect(viewOf(w).view).toBe(V.C_VIEW_FIN)
   })
 
-  it('an undo that takes back a level-1 win alone (a reopened match) is kept: a reload shows the game, not the win', async () => {
+  it('one "Back" on a reopened level-1 win takes back the winning commit; a reload shows the game, not the win', async () => {
     let w = await open(saved({ score_1: 120, winner: 1, param: 'A;m:;a:123456789abcdef' }))
     expect(viewOf(w).view).toBe(V.C_VIEW_FIN)
     await tap(w, 'Back')
     expect(viewOf(w).view).toBe(V.C_VIEW_PLAY)
-    expect(stored()!.matchGame).toMatchObject({ score_1: 120, winner: 0, param: 'A;m:;a:123456789abcdef' })
+    expect(stored()!.matchGame).toMatchObject({ score_1: 0, winner: 0, param: 'A;m:' })
     w.unmount()
     w = await open(null)
     expect(viewOf(w).view).toBe(V.C_VIEW_PLAY)

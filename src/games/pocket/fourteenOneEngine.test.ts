@@ -69,7 +69,6 @@ describe('14-1 in the pocket frame', () => {
   it.each([
     ['a param of three parts', '0:0::;,p3,M0', 'SYSTEM ERROR'],
     ['a param without tokens part', '0:0::;', 'SYSTEM ERROR'],
-    ['a token of no action', '0:0::;,p3;Q0', '"Q0" is not an action of 14-1'],
   ])('a reopening fails on %s', (_name, param, message) => {
     expect(() => engine.resume(1, saved(param), matchOf())).toThrow(message)
   })

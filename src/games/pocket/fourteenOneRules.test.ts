@@ -276,10 +276,18 @@ describe('undo and the reopening', () => {
   it.each([
     ['p3;M2', 'SYSTEM ERROR'],
     ['0:0::;,p3,M2', 'SYSTEM ERROR'],
-    ['0:0::;,p3;m0', '"m0" is not an action of 14-1'],
-    ['0:0::;,p3;M', '"M" is not an inning token'],
   ])('"%s" cannot be rebuilt: %s', (param, message) => {
     expect(() => resume14One(1, { param, winner: 0, play_ts: 0 }, settings())).toThrow(new InningSheetError(message))
+  })
+
+  it.each([
+    ['0:0::;,p3;m0;S0', 'an unknown action', ['p3']],
+    ['0:0::;,p3;M;S0', 'a token without its count', ['p3']],
+    ['0:0::;,Q0', 'a first token that cannot be read', []],
+  ])('"%s" is replayed up to %s', (param, _what, kept) => {
+    const state = resume14One(1, { param, winner: 1, play_ts: 0 }, settings())
+    expect(state.data.gameParam).toEqual(kept)
+    expect(state).toEqual(resume14One(1, { param: `0:0::;,${kept.join(';')}`, winner: 0, play_ts: 0 }, settings()))
   })
 
   it('a game without a recorded breaker cannot be rebuilt', () => {

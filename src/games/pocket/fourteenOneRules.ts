@@ -362,17 +362,32 @@ function replay(first: 1 | 2, tokens: readonly string[], settings: FourteenOneSe
   s.data.gameParam = [...tokens]
   s.data.timeLimitAt = timeLimitAt
   let lastInningEnd = -1
-  tokens.forEach((token, index) => {
-    const { code, count } = parseToken(token)
-    if (!Object.hasOwn(RULES, code)) throw new InningSheetError(`"${token}" is not an action of 14-1`)
-    if (settle(s, code, count, RULES[code], settings.config, { index, live: false, playSeconds: 0 })) lastInningEnd = index
-  })
+  for (const [index, token] of tokens.entries()) {
+    const action = readToken(token)
+    if (!action) {
+      // The replay ends at a token it cannot read; only what was read is kept for the next save.
+      s.data.gameParam = tokens.slice(0, index)
+      break
+    }
+    if (settle(s, action.code, action.count, RULES[action.code], settings.config, { index, live: false, playSeconds: 0 })) lastInningEnd = index
+  }
   return { state: s, lastInningEnd }
+}
+
+/** A token of 14-1's actions, or undefined for one that cannot be read. */
+function readToken(token: string): { code: string; count: number } | undefined {
+  try {
+    const action = parseToken(token)
+    return Object.hasOwn(RULES, action.code) ? action : undefined
+  } catch (error) {
+    if (error instanceof InningSheetError) return undefined
+    throw error
+  }
 }
 
 /**
  * Rebuilds a match from its tokens, as the live actions left it. Replayed
- * actions change the state only. Raises an InningSheetError for a token that
+ * actions change the state only. The replay ends at the first token that
  * cannot be read.
  */
 export function replayInnings(
@@ -429,15 +444,17 @@ function savedTimeLimit(replayed: Replayed, tokens: readonly string[], saved: Sa
 /**
  * The state of a match in play reopened from its saved record: every token is
  * replayed (the sheet part is rebuilt from them, not read). Fails with
- * "SYSTEM ERROR" when `param` is not a sheet and tokens, and with an
- * InningSheetError for a token that cannot be read.
+ * "SYSTEM ERROR" when `param` is not a sheet and tokens; the tokens are
+ * replayed up to the first one that cannot be read.
  */
 export function resume14One(first: number, saved: Saved14One, settings: FourteenOneSettings): FourteenOneState {
   if (first !== 1 && first !== 2) throw new InningSheetError(`no breaker recorded for the game (${first})`)
   const { tokens } = splitInningSheet(saved.param)
   if (tokens.length === 0) return start14One(first)
   const plain = replay(first, tokens, settings, -1)
-  const at = savedTimeLimit(plain, tokens, saved, settings.config)
+  const read = plain.state.data.gameParam
+  // The saved outcome belongs to the whole log: a log cut short takes none of it.
+  const at = read.length === tokens.length ? savedTimeLimit(plain, tokens, saved, settings.config) : -1
   return at < 0 ? plain.state : replay(first, tokens, settings, at).state
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Const, newPocketConfig, type GameConfig } from '@/frame/Const'
-import { RackLogError, joinGameLog } from './rackLog'
+import { RackLogError, joinGameLog, splitGameLog } from './rackLog'
 import {
   actionCodes,
   actionRule,
@@ -309,14 +309,25 @@ describe('resume', () => {
 
   it.each([
     ['C;m:', 1],
-    ['A;q:', 1],
-    ['A;p:0', 1],
-    ['A;p:a', 1],
-    ['A;p:1;', 1],
     ['A;p:13,', 1],
     ['A', 0],
   ])('cannot rebuild "%s" (breaker %i)', (param, first) => {
     expect(() => resumeMatch(first, { param, winner: 0 }, s)).toThrow(RackLogError)
+  })
+
+  // The rack stands as its log left it before the first action that cannot be read.
+  it.each([
+    ['A;q:', 'A', V.C_VIEW_BREAK, true],
+    ['A;p:0', 'A', V.C_VIEW_BREAK, true],
+    ['A;p:a', 'A', V.C_VIEW_BREAK, true],
+    ['A;p:1;', 'A;p:1', V.C_VIEW_PLAY, true],
+    ['B;p:13;M:;q:;P:2', 'B;p:13;M:', V.C_VIEW_PLAY, true],
+    ['A;p:13,B;m:;P:1;x:4', 'B;m:;P:1', V.C_VIEW_PLAY, true],
+  ])('"%s" is replayed up to where it can be read', (param, kept, viewMode, isFirst) => {
+    // a saved winner is not taken from a rack cut short
+    const d = resumeMatch(1, { param, winner: 1 }, s)
+    expect(d.gameParam[d.gameNum]).toBe(kept)
+    expect(d).toMatchObject({ viewMode, isFirst, gameNum: splitGameLog(param).length - 1 })
   })
 
   it('rebuilds every rack of a finished log in turn', () => {
@@ -325,11 +336,12 @@ describe('resume', () => {
       [0, V.C_VIEW_BREAK, true],
       [1, V.C_VIEW_PLAY, true],
     ])
-    expect(() => replayGameLog('A;p:13,B;x:', 1, s)).toThrow(RackLogError)
+    // a rack is rebuilt up to its first action that cannot be read
+    expect(replayGameLog('A;p:13,B;x:', 1, s).map((r) => [r.viewMode, r.isFirst])).toEqual([[V.C_VIEW_PLAY, true], [V.C_VIEW_BREAK, false]])
   })
 
   it('refuses the codes of 9-ball in a 10-ball log', () => {
-    expect(() => resumeMatch(1, { param: 'A;i:', winner: 0 }, settings(2))).toThrow(RackLogError)
+    expect(resumeMatch(1, { param: 'A;p:1;i:', winner: 0 }, settings(2)).gameParam).toEqual(['A;p:1'])
   })
 })
 

@@ -257,19 +257,31 @@ export function settleReplay(data: matchData, found: ActionRule): matchData {
 
 /**
  * Rebuilds the current rack from its tokens (its text split at ";"), starting
- * from a fresh rack. A rack that cannot be read raises a RackLogError, so the
- * screen can treat the saved game as unreadable instead of showing a rack that
- * was never played.
+ * from a fresh rack. The replay ends at the first action it cannot read: the
+ * rack stands as the log left it up to there, and its entry keeps only what
+ * was read, so the next action saves a rack that can be read whole. A rack
+ * without its breaker's letter cannot be read at all and raises a
+ * RackLogError, so the screen treats the saved game as unreadable instead of
+ * showing a rack that was never played.
  */
 export function replayRack(data: matchData, tokens: readonly string[], settings: PocketSettings): matchData {
-  const d = copyData(data)
+  let d = copyData(data)
   resetRack(d)
   d.isFirst = parseBreaker(tokens[0] ?? '') === 1
   d.viewMode = BREAK
   const max = moneyBall(settings.gameType)
-  for (const token of tokens.slice(1)) {
-    const action = parseAction(token, max)
-    settleReplayInto(d, takeAction(d, action.code, action.balls, false, settings))
+  for (const [i, token] of tokens.entries()) {
+    if (i === 0) continue
+    const before = copyData(d)
+    try {
+      const action = parseAction(token, max)
+      settleReplayInto(d, takeAction(d, action.code, action.balls, false, settings))
+    } catch (error) {
+      if (!(error instanceof RackLogError)) throw error
+      d = before
+      if (d.gameNum >= 0 && d.gameNum < d.gameParam.length) d.gameParam[d.gameNum] = tokens.slice(0, i).join(TOKEN_SEPARATOR)
+      break
+    }
   }
   return d
 }
@@ -318,8 +330,10 @@ export function resumeMatch(
   if (game.param === '') return startRack(d, first)
   d.gameParam = splitGameLog(game.param)
   d.gameNum = d.gameParam.length - 1
-  const rebuilt = replayRack(d, rackTokens(d.gameParam[d.gameNum]), settings)
-  if (game.winner !== Const.C_WINNER_TBD) rebuilt.viewMode = Const.C_VIEW_FIN
+  const last = d.gameParam[d.gameNum]
+  const rebuilt = replayRack(d, rackTokens(last), settings)
+  // A rack cut short may have lost the winning action with its unread part.
+  if (game.winner !== Const.C_WINNER_TBD && rebuilt.gameParam[rebuilt.gameNum] === last) rebuilt.viewMode = Const.C_VIEW_FIN
   return rebuilt
 }
 

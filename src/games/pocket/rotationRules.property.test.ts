@@ -95,9 +95,20 @@ const matchArb = fc.tuple(
   fc.array(fc.tuple(fc.nat(), fc.nat(), fc.nat()), { maxLength: 150, size: 'max' }),
 )
 
-/** What a rebuild can know: nothing of marks not committed, of an alert already shown, nor of what the win's commit logged. */
+/** A win that is not in the log: a level-1 "Win " (a point code is logged). */
+function winOutsideLog(state: RotationState): boolean {
+  if (state.data.viewMode !== Const.C_VIEW_FIN) return false
+  const tokens = rackTokens(state.data.gameParam[state.data.gameNum])
+  return !/^[wW]:/.test(tokens[tokens.length - 1])
+}
+
+/**
+ * What a rebuild can know: nothing of marks not committed, of an alert
+ * already shown, nor of what the win's commit logged (a win outside the log
+ * is taken to have logged its last token).
+ */
 const committed = (state: RotationState): RotationState => ({
-  data: { ...state.data, marks: Array(15).fill(0), foulAlert: false, winLogged: false },
+  data: { ...state.data, marks: Array(15).fill(0), foulAlert: false, winLogged: winOutsideLog(state) },
   score: state.score,
 })
 

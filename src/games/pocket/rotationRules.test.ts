@@ -263,27 +263,27 @@ describe('level 1: marks and commits', () => {
     expect(() => commitMarks(broken, 'W', close)).toThrow(RangeError)
     // the win itself is not a token: the saved winner reopens it finished
     const reopened = resumed(one, close)
-    expect(reopened).toEqual({ ...one, data: { ...one.data, winLogged: false } })
-    // undo takes back the winning balls and the win
-    const back = undoRotation(one, close)
-    expect(back.score).toEqual({ score_1: 1, score_2: 0, winner: 0 })
-    expect(back.data.viewMode).toBe(V.C_VIEW_PLAY)
-    // reopened, it no longer knows which balls won: the win alone goes
-    expect(undoRotation(reopened, close)).toMatchObject({ score: { score_1: 10, winner: 0 }, data: { viewMode: V.C_VIEW_PLAY, gameParam: one.data.gameParam } })
+    expect(reopened).toEqual(one)
+    // undo takes back the winning balls and the win, before a reopening and after it
+    for (const finished of [one, reopened]) {
+      const back = undoRotation(finished, close)
+      expect(back.score).toEqual({ score_1: 1, score_2: 0, winner: 0 })
+      expect(back.data).toMatchObject({ viewMode: V.C_VIEW_PLAY, gameParam: ['A;p:1'] })
+    }
   })
 
-  it('"Win " with no new balls after the race-to was lowered: undo takes back the win alone, a reopening too', () => {
+  it('"Win " with no new balls after the race-to was lowered: undo takes back the win alone', () => {
     const saved = commitMarks(mark(broken, 1, [2, 3]), '', settings({ scoreLv: 1 }, [10, 10]))
     const lowered = settings({ scoreLv: 1 }, [6, 10])
     const won = commitMarks(saved, 'W', lowered)
     expect(won.score).toEqual({ score_1: 6, score_2: 0, winner: 1 })
     // the race-to reached before: the last token did not win
-    for (const finished of [won, resumed(won, lowered)]) {
-      const back = undoRotation(finished, lowered)
-      expect(rotationParam(back.data)).toBe('A;p:1;a:23')
-      expect(back.score).toEqual({ score_1: 6, score_2: 0, winner: 0 })
-      expect(back.data.viewMode).toBe(V.C_VIEW_PLAY)
-    }
+    const back = undoRotation(won, lowered)
+    expect(rotationParam(back.data)).toBe('A;p:1;a:23')
+    expect(back.score).toEqual({ score_1: 6, score_2: 0, winner: 0 })
+    expect(back.data.viewMode).toBe(V.C_VIEW_PLAY)
+    // reopened, the log no longer tells what the winning commit held: its last token goes with the win
+    expect(rotationParam(undoRotation(resumed(won, lowered), lowered).data)).toBe('A;p:1')
   })
 })
 
@@ -299,14 +299,20 @@ describe('the reopening', () => {
     expect(state.data).toMatchObject({ gameNum: 1, viewMode: V.C_VIEW_PLAY })
   })
 
+  // A damaged log is replayed up to where it can be read; only what was read is kept for the next save.
   it.each([
-    ['C;p:1', 'a rack without its breaker'],
-    ['A;p:1;P:1', 'a ball credited twice in a rack'],
-    ['A;p:1;b:1', 'a ball credited twice by a level-1 token'],
-    ['A;Z:', 'an unknown code'],
-    ['A;p:g', 'a digit that is no ball'],
-    ['A,,B', 'an empty rack'],
-  ])('"%s" cannot be rebuilt: %s', (param) => {
-    expect(() => resumeRotation(1, { param, winner: 0 }, lv2)).toThrow(RackLogError)
+    ['A;p:12,X;M:', 'a rack without its breaker', ['A;p:12'], { score_1: 3, score_2: 0 }, V.C_VIEW_PLAY, true],
+    ['C;p:1', 'a first rack without its breaker', [], { score_1: 0, score_2: 0 }, V.C_VIEW_START, true],
+    ['A;p:1;P:1;M:', 'a ball credited twice in a rack', ['A;p:1'], { score_1: 1, score_2: 0 }, V.C_VIEW_PLAY, true],
+    ['A;p:1;b:1', 'a ball credited twice by a level-1 token', ['A;p:1'], { score_1: 1, score_2: 0 }, V.C_VIEW_PLAY, true],
+    ['A;m:;Z:;P:2', 'an unknown code', ['A;m:'], { score_1: 0, score_2: 0 }, V.C_VIEW_PLAY, false],
+    ['A;p:g', 'a digit that is no ball', ['A'], { score_1: 0, score_2: 0 }, V.C_VIEW_BREAK, true],
+    ['A;p:1,,B', 'an empty rack', ['A;p:1'], { score_1: 1, score_2: 0 }, V.C_VIEW_PLAY, true],
+    ['A;p:1;X:,Q', 'the rack a "Next Break " began', ['A;p:1;X:', 'A'], { score_1: 1, score_2: 0 }, V.C_VIEW_BREAK, true],
+  ])('"%s" ends its replay at %s', (param, _what, gameParam, score, viewMode, isFirst) => {
+    // a saved winner is not taken from a log cut short
+    const state = resumeRotation(1, { param, winner: 2 }, lv2)
+    expect(state.data).toMatchObject({ gameParam, viewMode, isFirst, gameNum: gameParam.length - 1 })
+    expect(state.score).toEqual({ ...score, winner: 0 })
   })
 })

@@ -290,31 +290,68 @@ export function commitMarks(state: RotationState, code: Level1Commit, settings: 
   return s
 }
 
+/** One token of the log read into the state; raises a RackLogError, before changing anything, for a token that cannot be read. */
+function replayToken(s: RotationState, token: string, settings: RotationSettings): void {
+  const action = parseRotationAction(token)
+  const player = level1Player(action.code)
+  if (player) {
+    credit(s, player, action.balls)
+    if (action.balls.length > 0) s.data.viewMode = PLAY
+  } else {
+    take(s, action.code, rotationRule(action.code) as ActionRule, action.balls, false, settings.config)
+  }
+}
+
+function readBreaker(letter: string): 1 | 2 | undefined {
+  try {
+    return parseBreaker(letter)
+  } catch {
+    return undefined
+  }
+}
+
 /**
- * Rebuilds the whole match from its rack entries, oldest first. Raises a
- * RackLogError for a log that cannot be read (a rack without its breaker's
- * letter, an unknown code, a ball credited twice in one rack).
+ * Rebuilds the whole match from its rack entries, oldest first. The replay
+ * ends at the first entry or token it cannot read (a rack without its
+ * breaker's letter, an unknown code, a ball credited twice in one rack): the
+ * state is the one the log reached up to there, and `gameParam` holds only
+ * what was read, so the next action saves a log that can be read whole.
  */
 export function replayRotation(first: number, racks: readonly string[], settings: RotationSettings): RotationState {
   const d = initialRotationData()
   d.firstPlayer = first
-  d.gameParam = [...racks]
   const s: RotationState = { data: d, score: emptyRotationScore() }
-  racks.forEach((text, i) => {
+  const read: string[] = []
+  let cut = false
+  for (const text of racks) {
     const [letter, ...tokens] = rackTokens(text)
-    d.gameNum = i
-    resetRack(d, parseBreaker(letter))
-    for (const token of tokens) {
-      const action = parseRotationAction(token)
-      const player = level1Player(action.code)
-      if (player) {
-        credit(s, player, action.balls)
-        if (action.balls.length > 0) d.viewMode = PLAY
-      } else {
-        take(s, action.code, rotationRule(action.code) as ActionRule, action.balls, false, settings.config)
-      }
+    const breaker = readBreaker(letter)
+    if (!breaker) {
+      cut = true
+      break
     }
-  })
+    d.gameNum = read.length
+    resetRack(d, breaker)
+    let kept = letter
+    for (const token of tokens) {
+      try {
+        replayToken(s, token, settings)
+      } catch (error) {
+        if (!(error instanceof RackLogError)) throw error
+        cut = true
+        break
+      }
+      kept += TOKEN_SEPARATOR + token
+    }
+    read.push(kept)
+    if (cut) break
+  }
+  d.gameParam = read
+  if (!cut) return s
+  // A rack the log ended with "c", "X" or "Y" was followed by the next one,
+  // whose entry is lost: it begins as it did when it was played.
+  if (d.viewMode === BREAK && read.length > 0 && rackTokens(read[read.length - 1]).length > 1) beginRack(d, atTable(d))
+  if (read.length === 0) d.viewMode = START
   return s
 }
 
@@ -367,9 +404,14 @@ export function resumeRotation(first: number, saved: Pick<matchGame, 'param' | '
     return { data: d, score: emptyRotationScore() }
   }
   const s = replayRotation(first, splitGameLog(saved.param), settings)
-  if (s.score.winner === Const.C_WINNER_TBD && saved.winner !== Const.C_WINNER_TBD) {
+  // A win the log does not hold is a level-1 "Win " (the saved winner); a
+  // log cut short may have lost the win with its unread part.
+  const readWhole = rotationParam(s.data) === saved.param
+  if (readWhole && s.score.winner === Const.C_WINNER_TBD && saved.winner !== Const.C_WINNER_TBD) {
     s.score.winner = saved.winner
     s.data.viewMode = FIN
+    // The reopened win is taken back with the last token, as right after the commit.
+    s.data.winLogged = true
   }
   return s
 }
