@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Const } from '../src/frame/Const'
+import { matchRecord } from '../src/history/historyFixtures'
 import { formatPointGameLog } from '../src/games/carom-point/pointGameLog'
 import { startPointGame } from '../src/games/carom-point/pointGameRules'
 import { formatFreePointLog } from '../src/games/carom-point/freePointLog'
@@ -28,6 +29,7 @@ import {
 } from './fixtures'
 import type { OpenOptions } from './harness'
 import { layoutFaults, type LayoutRules } from './layoutFaults'
+import { eventRow, listPage, messageItem, regularRow } from './publicFixtures'
 
 const SHOTS = resolve(import.meta.dirname, '.out', 'phone-360')
 const PHONES = [
@@ -160,6 +162,7 @@ const SCREENS: Screen[] = [
   { name: 'event', ...guestAt('/event/5'), ready: '#app' },
   { name: 'regular events', ...guestAt('/regular-event'), ready: '#app' },
   { name: 'regular event', ...guestAt('/regular-event/3/abc'), ready: '#app' },
+  { name: 'event of a regular event', ...guestAt('/regular-event/3/event/5/abc'), ready: '#app' },
   { name: 'event games', ...memberAt('/score-event'), ready: '#app' },
   { name: 'history 9-ball', ...memberAt('/score-list/9ball'), ready: '#app' },
   { name: 'history bowlard', ...memberAt('/score-solo-list/bowlard'), ready: '#app' },
@@ -267,8 +270,8 @@ const SCREENS: Screen[] = [
     game: true,
   },
   { name: 'carom multi: settings', open: {}, reach: fromChooser('Carom(Multi)β'), ready: MULTI(true), game: true },
-  { name: 'carom multi: play', open: { storage: savedGameStorage(caromMulti()) }, reach: fromChooser('Carom(Multi)β'), ready: MULTI(false), game: true },
-  { name: 'carom multi: running turn', open: { storage: savedGameStorage(caromMulti('MPPTP')) }, reach: fromChooser('Carom(Multi)β'), ready: MULTI(false), game: true },
+  { name: 'carom multi: play', open: { storage: savedGameStorage(caromMulti()) }, ready: MULTI(false), game: true },
+  { name: 'carom multi: running turn', open: { storage: savedGameStorage(caromMulti('MPPTP')) }, ready: MULTI(false), game: true },
   { name: 'point: settings', open: {}, reach: fromChooser('Point Game'), ready: MULTI(true), game: true },
   {
     name: 'point: play',
@@ -301,6 +304,11 @@ describe('every screen on a phone', () => {
     // every list a page asks for is empty; the member's login is renewed as it stands
     service.on('GET', /.*/, { body: { result: true, param: { cnt: 0, data: [] } } })
     service.ok('POST', 'update-login', member)
+    // a few rows where a page lists them, so that its rows and their controls are looked at
+    service.ok('GET', 'game-data/match', listPage([matchRecord({ g_id: 520 }), matchRecord({ g_id: 519, u_name_2: 'ゲスト', checked: 1 })]))
+    service.ok('GET', 'event-list', listPage([eventRow()]))
+    service.ok('GET', 'regular-list', listPage([regularRow()]))
+    service.ok('GET', 'msg-reply', listPage([messageItem(), messageItem({ m_id: 10, mr_status: 1, title: '大会のお知らせ' })]))
     const fileName = (name: string) => `${name.replace(/[^\w-]+/g, '_')}.png`
 
     /** The faults of one screen on one phone, each line naming both. */
