@@ -324,3 +324,32 @@ export async function multiStart(service: ServiceStandIn, token: string) {
   expect(body.start_dt).toMatch(DATE_TIME)
   return { body, config: JSON.parse(body.config as string), log: JSON.parse(body.param as string) }
 }
+
+/** A guest's free point game after its tenth and last frame: "-1" of 1 on Guest1 every frame. */
+export function finishedFreePoint(): SavedMulti {
+  const players = ['Guest1', 'Guest2', 'Guest3'].map((name, row) => ({
+    id: 0,
+    name,
+    eventId: 0,
+    isFix: false,
+    point: 0,
+    points: Array.from({ length: 10 }, () => 1),
+    times: Array.from({ length: 10 }, () => (row === 0 ? -1 : 0)),
+    scores: Array.from({ length: 10 }, (_, f) => (row === 0 ? -2 : 1) * (f + 1)),
+    totalScore: row === 0 ? -20 : 10,
+  }))
+  return {
+    gameId: 0,
+    gamePreId: 0,
+    gameType: 12,
+    gameStatus: 3,
+    gameMode: 0,
+    players: players.map(({ id, name }) => ({ id, name, eventId: 0, isFix: false, etc: '', point: 0 })),
+    event: { id: 0, gameId: 0, name: 'practice' },
+    place: { id: 0, name: '', tableNum: 0 },
+    config: { limitInning: 10, isOpen: 1 },
+    startDateTime: '2024-05-01 10:00:00',
+    multiGame: { gm_status: 3, eg_id: 0, end_dt: '', play_ts: 0, param: JSON.stringify(players), inning: 10 },
+    scorp: 0,
+  }
+}

@@ -32,6 +32,21 @@ describe('start of the app', () => {
     expect(await opened.page.getByTestId('top-page').count()).toBe(0)
   })
 
+  it('has its own icon, as the page names it and at the address browsers ask for', async () => {
+    opened = await t.open()
+    const named = await opened.page.locator('link[rel="icon"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+    const base = new URL(opened.page.url()).origin
+    expect(named.map((href) => new URL(href).pathname).sort()).toEqual(['/favicon.ico', '/favicon.svg'])
+    for (const [path, type, start] of [
+      ['/favicon.ico', 'image/x-icon', '00000100'],
+      ['/favicon.svg', 'image/svg+xml', Buffer.from('<svg').toString('hex')],
+    ]) {
+      const reply = await opened.page.request.get(base + path)
+      expect({ path, status: reply.status(), type: reply.headers()['content-type'] }).toEqual({ path, status: 200, type })
+      expect((await reply.body()).subarray(0, start.length / 2).toString('hex')).toBe(start)
+    }
+  })
+
   it('shows no context menu on a long press or a secondary click', async () => {
     opened = await t.open()
     await opened.page.getByTestId('top-page').waitFor({ state: 'attached' })

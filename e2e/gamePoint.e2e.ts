@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { DATE_TIME, keptMulti, memberProfile, middleOf, multiStart, pickMember, poolHall, reloadTo, seededLogin, shopUser, tapAfterPause, tapNewGame, tapsApart, useAppPerTest } from './fixtures'
+import { DATE_TIME, finishedFreePoint, keptMulti, memberProfile, middleOf, multiStart, pickMember, poolHall, reloadTo, seededLogin, shopUser, tapAfterPause, tapNewGame, tapsApart, useAppPerTest } from './fixtures'
 import type { AppPage, RecordedRequest } from './harness'
 
 const HOUR = 3_600_000
@@ -317,34 +317,6 @@ describe('quick taps', () => {
 })
 
 describe('quick taps after the last frame', () => {
-  // A guest's free point game after its tenth frame: "-1" of 1 on Guest1 every frame.
-  const finishedFreePoint = () => {
-    const players = ['Guest1', 'Guest2', 'Guest3'].map((name, row) => ({
-      id: 0,
-      name,
-      eventId: 0,
-      isFix: false,
-      point: 0,
-      points: Array.from({ length: 10 }, () => 1),
-      times: Array.from({ length: 10 }, () => (row === 0 ? -1 : 0)),
-      scores: Array.from({ length: 10 }, (_, f) => (row === 0 ? -2 : 1) * (f + 1)),
-      totalScore: row === 0 ? -20 : 10,
-    }))
-    return {
-      gameId: 0,
-      gamePreId: 0,
-      gameType: 12,
-      gameStatus: 3,
-      gameMode: 0,
-      players: players.map(({ id, name }) => ({ id, name, eventId: 0, isFix: false, etc: '', point: 0 })),
-      event: { id: 0, gameId: 0, name: 'practice' },
-      place: { id: 0, name: '', tableNum: 0 },
-      config: { limitInning: 10, isOpen: 1 },
-      startDateTime: '2024-05-01 10:00:00',
-      multiGame: { gm_status: 3, eg_id: 0, end_dt: '', play_ts: 0, param: JSON.stringify(players), inning: 10 },
-      scorp: 0,
-    }
-  }
 
   it('a double tap on "続行" starts the next game and reaches no control of its panel', async () => {
     opened = await t.open({ clock: true, storage: { currentGame: JSON.stringify(finishedFreePoint()) } })

@@ -1,6 +1,7 @@
 import { createApp, createSSRApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'bootstrap/dist/css/bootstrap.min.css'
+import './frame/fingerTargets.css'
 import App from './App.vue'
 import { createAppRouter } from './router'
 import { installIcons, loadIcons } from './frame/icons'

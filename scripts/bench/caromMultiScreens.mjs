@@ -2,9 +2,9 @@
 // screens.mjs): a guest's saved game of three players at its start, made
 // with the app's own start log and defaults, the shot clock off (its overlay
 // covers the screen between shots), and turns tapped on the panel of the row
-// at the table as a scorer enters them. The resume check does not open this
-// screen: its `setup` reaches it from the chooser, where it takes the saved
-// game up again. Every tap is an action, which the saved log keeps as a letter.
+// at the table as a scorer enters them. The resume check of the top page
+// opens the saved game. Every tap is an action, which the saved log keeps as
+// a letter.
 import { resolve } from 'node:path'
 import { runnerImport } from 'vite'
 
@@ -40,19 +40,10 @@ function taps(letters) {
   })
 }
 
-/** Top page → menu → chooser → "NEW" of carom for several players. */
-async function fromChooser(page) {
-  await page.getByTestId('top-page').waitFor({ timeout: 30_000 })
-  await page.getByRole('button', { name: 'メニュー', exact: true }).tap()
-  await page.getByRole('link', { name: 'Score', exact: true }).tap()
-  await page.getByTestId('menu-Carom(Multi)β').getByRole('button', { name: 'NEW', exact: true }).tap()
-}
-
 export const CAROM_MULTI_SCREENS = [
   {
     name: 'carom-multi',
     route: `/score/carom-multi/${Const.C_NAME_CAROM_M_3C}`,
-    setup: fromChooser,
     saved: {
       gameId: 0,
       gamePreId: 0,
